@@ -1,0 +1,43 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Values land here only while the secure store is failing; they last for this run.
+const memory = new Map<string, string>();
+
+function warn(op: string, key: string, failure: unknown) {
+  // The value is never logged: it may be the bearer token.
+  console.warn(`[Storage] ${op} error for key "${key}":`, failure);
+}
+
+export const Storage = {
+  async getItem(key: string): Promise<string | null> {
+    try {
+      return await SecureStore.getItemAsync(key);
+    } catch (failure) {
+      warn('getItem', key, failure);
+      return memory.get(key) ?? null;
+    }
+  },
+
+  async setItem(key: string, value: string): Promise<void> {
+    try {
+      await SecureStore.setItemAsync(key, value);
+    } catch (failure) {
+      warn('setItem', key, failure);
+      memory.set(key, value);
+    }
+  },
+
+  async removeItem(key: string): Promise<void> {
+    try {
+      await SecureStore.deleteItemAsync(key);
+    } catch (failure) {
+      warn('removeItem', key, failure);
+      memory.delete(key);
+    }
+  },
+};
+
+/** Drops the in-memory fallback; a fresh process starts with it empty. */
+export function clearStorageFallbackForTests() {
+  memory.clear();
+}

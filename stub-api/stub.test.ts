@@ -1,0 +1,39 @@
+import { api } from '@/session/api';
+import { errorMessage } from '@/session/errorMessage';
+import { sent, stub, tokenFor } from '@testkit/stub';
+
+describe('stub API through the app client', () => {
+  it('signs in by CNIC, membership number or phone, and refuses a wrong password', async () => {
+    const member = stub.store().users.find((u) => u.key === 'member')!;
+    for (const identifier of [member.cnic!, member.memberNo!, member.phone!]) {
+      const reply = await api.post('/auth/login', { identifier, password: member.password });
+      expect(reply.data.data.user._id).toBe(member._id);
+      expect(reply.data.data.user.password).toBeUndefined();
+    }
+    const failure = await api
+      .post('/auth/login', { identifier: member.cnic, password: 'wrong' })
+      .catch((e) => e);
+    expect(failure.response.status).toBe(401);
+    expect(errorMessage(failure)).toBe('Invalid credentials');
+  });
+
+  it('answers 401 with an error body without a valid token, and filters org lists', async () => {
+    const failure = await api.get('/org/provinces').catch((e) => e);
+    expect(failure.response.status).toBe(401);
+    expect(failure.response.data.error.message).toBeTruthy();
+
+    const token = tokenFor('super');
+    const reply = await api.get('/org/districts', {
+      params: { provinceId: 'prv-bl' },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(reply.data.data.map((d: { _id: string }) => d._id)).toEqual(['dst-qta', 'dst-zhb']);
+  });
+
+  it('serves an override once and logs what was sent', async () => {
+    stub.override({ method: 'GET', path: '/public/branding', status: 503, body: { error: { message: 'Down' } } });
+    await expect(api.get('/public/branding')).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(api.get('/public/branding')).resolves.toMatchObject({ status: 200 });
+    expect(sent('GET', '/public/branding')).toHaveLength(2);
+  });
+});

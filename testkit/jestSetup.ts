@@ -1,0 +1,34 @@
+import { secureStoreMock } from './secureStoreMock';
+
+jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock.module);
+
+// Icon fonts load asynchronously and would only produce act() noise in tests.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
+
+// React Native's FormData takes files as { uri, name, type }; Node's FormData, which the
+// tests run on, would turn that into "[object Object]". Carry such a part over as a File.
+const originalAppend = FormData.prototype.append;
+FormData.prototype.append = function append(this: FormData, name: string, value: unknown, fileName?: string) {
+  if (value && typeof value === 'object' && 'uri' in value && !(value instanceof Blob)) {
+    const file = value as { uri: string; name?: string; type?: string };
+    const blob = new File([`file:${file.uri}`], file.name ?? fileName ?? 'upload', {
+      type: file.type ?? 'application/octet-stream',
+    });
+    return originalAppend.call(this, name, blob);
+  }
+  return fileName === undefined
+    ? originalAppend.call(this, name, value as string)
+    : originalAppend.call(this, name, value as Blob, fileName);
+} as typeof FormData.prototype.append;
+
+beforeEach(() => {
+  secureStoreMock.reset();
+  // The stub is shared by a test file's tests; each test starts from the seed.
+  const { stub } = require('./stub') as typeof import('./stub');
+  stub.reset();
+});
