@@ -79,7 +79,7 @@ export function createStubApi(): StubApi {
       if (rule.times !== 'always') overrides = overrides.filter((o) => o !== rule);
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
       if (rule.networkError) {
-        return c.text('', 599, { 'x-stub-network-error': '1' });
+        return c.body(null, 502, { 'x-stub-network-error': '1' });
       }
       if (rule.rawBody !== undefined) {
         return c.body(rule.rawBody, (rule.status ?? 200) as 200, { 'content-type': 'text/plain' });

@@ -1,5 +1,6 @@
 import { secureStoreMock } from './secureStoreMock';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock.module);
 
 // Icon fonts load asynchronously and would only produce act() noise in tests.
@@ -23,12 +24,14 @@ FormData.prototype.append = function append(this: FormData, name: string, value:
   }
   return fileName === undefined
     ? originalAppend.call(this, name, value as string)
-    : originalAppend.call(this, name, value as Blob, fileName);
+    : originalAppend.call(this, name, value as unknown as Blob, fileName);
 } as typeof FormData.prototype.append;
 
 beforeEach(() => {
   secureStoreMock.reset();
   // The stub is shared by a test file's tests; each test starts from the seed.
+  // Required lazily so that test files that never touch the stub do not build it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { stub } = require('./stub') as typeof import('./stub');
   stub.reset();
 });

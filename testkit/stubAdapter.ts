@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  CanceledError,
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosResponse,
@@ -66,7 +67,7 @@ export function stubAdapter(stub: StubApi): AxiosAdapter {
       const signal = config.signal as AbortSignal;
       pending.push(
         new Promise<Response>((_, reject) => {
-          const abort = () => reject(new axios.CanceledError(undefined, undefined, config));
+          const abort = () => reject(new CanceledError(undefined, undefined, config));
           if (signal.aborted) abort();
           else signal.addEventListener?.('abort', abort);
         }),
