@@ -22,9 +22,8 @@ FormData.prototype.append = function append(this: FormData, name: string, value:
     });
     return originalAppend.call(this, name, blob);
   }
-  return fileName === undefined
-    ? originalAppend.call(this, name, value as string)
-    : originalAppend.call(this, name, value as unknown as Blob, fileName);
+  const append = originalAppend as (this: FormData, ...args: unknown[]) => void;
+  return fileName === undefined ? append.call(this, name, value) : append.call(this, name, value, fileName);
 } as typeof FormData.prototype.append;
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { API_BASE } from './apiBase';
 import { Storage } from './Storage';
@@ -19,7 +19,7 @@ function serializeQuery(params: Record<string, QueryValue | QueryValue[]>): stri
   return search.toString();
 }
 
-export const api = axios.create({
+export const api = create({
   baseURL: API_BASE,
   timeout: 15000,
   headers: { Accept: 'application/json' },
@@ -42,7 +42,7 @@ api.interceptors.request.use(async (config) => {
 api.interceptors.response.use(
   (response) => response,
   async (failure) => {
-    if (axios.isAxiosError(failure) && failure.response?.status === 401) {
+    if (isAxiosError(failure) && failure.response?.status === 401) {
       for (const key of SESSION_KEYS) {
         await Storage.removeItem(key);
       }
