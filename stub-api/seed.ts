@@ -1,3 +1,6 @@
+import { accessSeed, type AccessSeed } from './seedAccess';
+import { seedMembers, type SeedMember } from './seedMembers';
+
 // Demo data for the in-memory stand-in server. The passwords are demo values, printed by the
 // demo command; they belong to no real system.
 export const DEMO_PASSWORD = process.env.STUB_DEMO_PASSWORD || 'demo1234';
@@ -57,6 +60,8 @@ export type Seed = {
   users: SeedUser[];
   roleAssignments: SeedRoleAssignment[];
   branding: Record<string, unknown>;
+  access: AccessSeed;
+  members: SeedMember[];
 };
 
 const central: SeedUnit = { _id: 'cen-1', name: 'Tavrin Qomi Central', code: 'CEN', isActive: true };
@@ -379,7 +384,7 @@ const roleAssignments: SeedRoleAssignment[] = [
 
 const branding = {
   theme: {
-    mode: 'LIGHT',
+    activeMode: 'LIGHT',
     light: {
       primary: '#0B6E4F',
       primaryDark: '#08513A',
@@ -415,6 +420,6 @@ const branding = {
 export function buildSeed(): Seed {
   // A fresh deep copy each time, so a reset never shares objects with a mutated store.
   return JSON.parse(
-    JSON.stringify({ central, provinces, districts, areas, basicUnits, users, roleAssignments, branding }),
+    JSON.stringify({ central, provinces, districts, areas, basicUnits, users, roleAssignments, branding, access: accessSeed, members: seedMembers(users) }),
   ) as Seed;
 }

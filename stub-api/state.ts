@@ -4,7 +4,7 @@ export type Store = Seed & {
   /** Bearer token to login-account id. */
   tokens: Map<string, string>;
   /** Password-reset requests received, newest last. */
-  resetRequests: { email: string; at: string }[];
+  resetRequests: { identifier: string; at: string }[];
   /** Room for the records of later subsystems; each route module owns its keys. */
   extra: Record<string, unknown>;
 };

@@ -1,5 +1,17 @@
-import { Slot } from 'expo-router';
+import { AppProviders } from './AppProviders';
+import { RootStack } from './RootStack';
+import { silencePlatformWarnings } from './silencePlatformWarnings';
+import { useGlobalBranding } from './useGlobalBranding';
+
+silencePlatformWarnings();
 
 export function RootLayout() {
-  return <Slot />;
+  // Nothing is drawn before the theme is known, so no screen shows the built-in colours first.
+  const brandingEnded = useGlobalBranding();
+  if (!brandingEnded) return null;
+  return (
+    <AppProviders>
+      <RootStack />
+    </AppProviders>
+  );
 }

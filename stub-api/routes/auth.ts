@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { fail, jsonBody, ok } from '../http';
+import { fail, invalid, jsonBody, ok } from '../http';
 import type { SeedUser } from '../seed';
 import type { StubEnv, Store } from '../state';
 
@@ -42,12 +42,13 @@ export function registerAuthRoutes(api: Hono<StubEnv>, store: () => Store) {
 
   api.get('/auth/me', (c) => ok(c, sessionUser(c.get('user'))));
 
+  // The reply is the same whether or not an account matches, so it reveals no accounts.
   api.post('/auth/forgot-password', async (c) => {
-    const { email } = await jsonBody<{ email?: string }>(c);
-    if (!email || !/^\S+@\S+\.\S+$/.test(email)) {
-      return fail(c, 422, 'A valid email is required', { fieldErrors: { email: 'Invalid email' } });
+    const { identifier } = await jsonBody<{ identifier?: unknown }>(c);
+    if (typeof identifier !== 'string' || !identifier.trim()) {
+      return invalid(c, { identifier: 'Identifier is required' });
     }
-    store().resetRequests.push({ email, at: new Date().toISOString() });
+    store().resetRequests.push({ identifier, at: new Date().toISOString() });
     return ok(c, { sent: true, message: 'If an account exists, reset instructions have been sent.' });
   });
 }

@@ -1,9 +1,15 @@
 import type { Hono } from 'hono';
 
 import type { StubEnv, Store } from '../state';
+import { registerAdminRoleRoutes } from './adminRoles';
+import { registerAdminUserRoutes } from './adminUsers';
+import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerBrandingRoutes } from './branding';
+import { registerExportRoutes } from './exports';
+import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
+import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerRoleAssignmentRoutes } from './roles';
 
 export type RouteModule = (api: Hono<StubEnv>, store: () => Store) => void;
@@ -14,4 +20,10 @@ export const routeModules: RouteModule[] = [
   registerBrandingRoutes,
   registerOrgRoutes,
   registerRoleAssignmentRoutes,
+  registerAdminUserRoutes,
+  registerAdminRoleRoutes,
+  registerAuditRoutes,
+  registerMemberRoutes,
+  registerPublicRegistrationRoutes,
+  registerExportRoutes,
 ];

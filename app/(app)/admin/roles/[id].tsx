@@ -1,0 +1,1 @@
+export { RolePermissionsScreen as default } from '@/members/RolePermissionsScreen';

@@ -1,0 +1,1 @@
+export { MemberDetailScreen as default } from '@/members/MemberDetailScreen';

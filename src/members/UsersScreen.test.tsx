@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderRouterWithProviders } from '@testkit/render';
+import { sent, stub } from '@testkit/stub';
+
+import { UsersScreen } from './UsersScreen';
+
+const routes = { 'admin/users/index': UsersScreen };
+
+function open(initialUrl = '/admin/users', userKey = 'super') {
+  return renderRouterWithProviders(routes, { initialUrl, userKey });
+}
+
+/** Adds plain accounts so the list runs over several pages. */
+function addAccounts(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    stub.store().users.push({
+      _id: `usr-extra-${i}`,
+      key: `extra-${i}`,
+      label: 'Extra',
+      password: 'secret1',
+      fullName: `Extra Person ${i}`,
+      email: `extra${i}@orim.test`,
+      roles: ['MEMBER'],
+      permissions: [],
+    });
+  }
+}
+
+const listRequests = () => sent('GET', '/admin/users');
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+}
+
+describe('UsersScreen list', () => {
+  it('pages after full pages only, asks a failed page again, and starts over on refresh', async () => {
+    addAccounts(31); // 45 accounts: pages of 20, 20 and 5
+    await open();
+    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('45 ACCOUNTS ON RECORD'));
+    expect(screen.getByTestId('users-list').props.data).toHaveLength(20);
+
+    stub.override({ method: 'GET', path: '/admin/users', status: 500, body: { error: { message: 'Boom' } } });
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    expect(await screen.findByText('Boom')).toBeOnTheScreen();
+
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(40));
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(45));
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await settle();
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '2', '3']);
+
+    fireEvent.press(screen.getByTestId('users-refresh'));
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await waitFor(() => expect(listRequests().at(-1)?.query.page).toBe('2'));
+  });
+
+  it('reads a plain-list reply as the count, and sends only the filters that are set', async () => {
+    const seven = stub.store().users.slice(0, 7).map((u) => ({ _id: u._id, fullName: u.fullName, roles: u.roles }));
+    stub.override({ method: 'GET', path: '/admin/users', status: 200, body: { data: seven } });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('7 ACCOUNTS ON RECORD'));
+    expect(listRequests()[0].query).toEqual({ page: '1', limit: '20' });
+
+    fireEvent.press(screen.getByTestId('users-chip-status-false'));
+    fireEvent.press(screen.getByTestId('users-chip-central-admins'));
+    fireEvent.changeText(screen.getByTestId('users-search'), '  chaudhry ');
+    await waitFor(() =>
+      expect(listRequests().at(-1)?.query).toEqual({
+        page: '1',
+        limit: '20',
+        q: 'chaudhry',
+        role: 'CENTRAL_ADMIN',
+        isActive: 'false',
+      }),
+    );
+    expect(await screen.findByText('Try adjusting your search or active filters.')).toBeOnTheScreen();
+
+    // The chosen status chip again changes nothing.
+    const count = listRequests().length;
+    fireEvent.press(screen.getByTestId('users-chip-status-false'));
+    await settle();
+    expect(listRequests()).toHaveLength(count);
+  });
+
+  it('keeps the reply of the newest search when an older one answers later', async () => {
+    await open();
+    await screen.findByTestId('user-card-usr-super');
+    stub.override({ method: 'GET', path: '/admin/users', delayMs: 1000 });
+    fireEvent.changeText(screen.getByTestId('users-search'), 'maryam');
+    fireEvent.changeText(screen.getByTestId('users-search'), 'kamran');
+    await screen.findByTestId('user-card-usr-custom');
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.getByTestId('user-card-usr-custom')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-card-usr-member')).toBeNull();
+  });
+
+  it('offers a viewer who is not a super administrator no writes', async () => {
+    await open('/admin/users', 'central');
+    const card = await screen.findByTestId('user-card-usr-member');
+    expect(screen.queryByTestId('users-create')).toBeNull();
+    expect(within(card).queryByTestId('user-card-usr-member-edit')).toBeNull();
+    fireEvent.press(within(card).getByTestId('user-card-usr-member-status'));
+    expect(screen.queryByTestId('toggle-user')).toBeNull();
+  });
+});
+
+describe('UsersScreen writes', () => {
+  it('checks the create rules before sending and creates central admins in that mode', async () => {
+    await open('/admin/users?role=CENTRAL_ADMIN');
+    await waitFor(() => expect(listRequests()[0]?.query.role).toBe('CENTRAL_ADMIN'));
+    expect(screen.getByTestId('users-title')).toHaveTextContent('Central Admins');
+    expect(screen.queryByTestId('users-chip-central-admins')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('users-create'));
+    expect(screen.queryByTestId('create-user-role-MEMBER')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('create-user-full-name'), '   ');
+    fireEvent.changeText(screen.getByTestId('create-user-email'), 'zara@orim.test');
+    fireEvent.changeText(screen.getByTestId('create-user-password'), 'secret1');
+    fireEvent.press(screen.getByTestId('create-user-submit'));
+    expect(await screen.findByText('Full name is required.')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('create-user-full-name'), ' Zara Central ');
+    fireEvent.changeText(screen.getByTestId('create-user-password-confirm'), 'secret2');
+    expect(screen.getByTestId('create-user-mismatch')).toHaveTextContent('Passwords do not match.');
+    fireEvent.press(screen.getByTestId('create-user-submit'));
+    await waitFor(() => expect(screen.getAllByText('Passwords do not match.')).toHaveLength(2));
+    expect(sent('POST', '/admin/users')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('create-user-password-confirm'), 'secret1');
+    fireEvent.press(screen.getByTestId('create-user-submit'));
+    expect(await screen.findByText('Central Admin created successfully.')).toBeOnTheScreen();
+    expect(sent('POST', '/admin/users')[0].body).toEqual({
+      fullName: 'Zara Central',
+      email: 'zara@orim.test',
+      password: 'secret1',
+      role: 'CENTRAL_ADMIN',
+    });
+    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('2 ACCOUNTS ON RECORD'));
+  });
+
+  it('shows a deactivation at once and undoes it when the server refuses', async () => {
+    await open();
+    await screen.findByTestId('user-card-usr-member');
+    stub.override({
+      method: 'POST',
+      path: '/admin/users/usr-member/deactivate',
+      status: 500,
+      delayMs: 500,
+      body: { error: { message: 'Refused' } },
+    });
+    fireEvent.press(screen.getByTestId('user-card-usr-member-toggle'));
+    expect(screen.getByTestId('toggle-user-title')).toHaveTextContent('Deactivate User Account');
+    fireEvent.press(screen.getByTestId('toggle-user-confirm'));
+    await waitFor(() =>
+      expect(screen.getByTestId('user-card-usr-member-status-label')).toHaveTextContent('Inactive'),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(await screen.findByText('Refused')).toBeOnTheScreen();
+    expect(screen.getByTestId('user-card-usr-member-status-label')).toHaveTextContent('Active');
+    expect(screen.getByTestId('toggle-user')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('toggle-user-confirm'));
+    expect(await screen.findByText('Maryam Member is now inactive.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toggle-user')).toBeNull();
+    expect(screen.getByTestId('user-card-usr-member-status-label')).toHaveTextContent('Inactive');
+  });
+
+  it('edits without a reload, leaving emptied optional fields out of the body', async () => {
+    await open();
+    await screen.findByTestId('user-card-usr-member');
+    const loads = listRequests().length;
+    fireEvent.press(screen.getByTestId('user-card-usr-member-edit'));
+    fireEvent.changeText(screen.getByTestId('edit-user-full-name'), 'Maryam Khan');
+    fireEvent.changeText(screen.getByTestId('edit-user-cnic'), '');
+    fireEvent.press(screen.getByTestId('edit-user-role-MEMBER'));
+    fireEvent.press(screen.getByTestId('edit-user-role-SECRETARY'));
+    fireEvent(screen.getByTestId('edit-user-active'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('edit-user-save'));
+    expect(await screen.findByText('User Maryam Khan updated successfully.')).toBeOnTheScreen();
+    expect(sent('PATCH', '/admin/users/usr-member')[0].body).toEqual({
+      fullName: 'Maryam Khan',
+      email: 'member@orim.test',
+      roles: ['SECRETARY'],
+      isActive: false,
+    });
+    expect(screen.getByTestId('user-card-usr-member-name')).toHaveTextContent('Maryam Khan');
+    expect(screen.getByTestId('user-card-usr-member-role-SECRETARY')).toBeOnTheScreen();
+    expect(listRequests()).toHaveLength(loads);
+  });
+
+  it('deletes from the list and lowers the count', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('14 ACCOUNTS'));
+    fireEvent.press(screen.getByTestId('user-card-usr-norole-delete'));
+    fireEvent.press(screen.getByTestId('delete-user-confirm'));
+    expect(await screen.findByText('User Nadia Norole deleted successfully.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-card-usr-norole')).toBeNull();
+    expect(screen.getByTestId('users-count')).toHaveTextContent('13 ACCOUNTS ON RECORD');
+  });
+
+  it('never offers a password typed for one account to the next, and sends it as typed', async () => {
+    await open();
+    await screen.findByTestId('user-card-usr-member');
+    fireEvent.press(screen.getByTestId('user-card-usr-member-reset'));
+    expect(screen.getByTestId('reset-password-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('reset-password-input'), 'for-maryam');
+    fireEvent.press(screen.getByTestId('reset-password-cancel'));
+
+    fireEvent.press(screen.getByTestId('user-card-usr-custom-reset'));
+    expect(screen.getByTestId('reset-password-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('reset-password-input'), 'x');
+    fireEvent.press(screen.getByTestId('reset-password-save'));
+    expect(await screen.findByText('Password reset for Kamran Custom.')).toBeOnTheScreen();
+    expect(sent('POST', '/admin/users/usr-custom/reset-password')[0].body).toEqual({ newPassword: 'x' });
+  });
+});

@@ -1,0 +1,224 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { api } from './api';
+import { activeRoleFor, deriveEffectiveUser } from './effectiveUser';
+import { Storage } from './Storage';
+import { ACTIVE_ROLE_KEY, TOKEN_KEY, UNIT_CTX_KEY, USER_KEY } from './storageKeys';
+import type { AnyRoleCode, EffectiveUser, SessionUser } from './types';
+import { useLoadGate } from './useLoadGate';
+
+const REFRESH_INTERVAL_MS = 60000;
+
+export type AuthValue = {
+  user: EffectiveUser | null;
+  loading: boolean;
+  login: (identifier: string, password: string) => Promise<SessionUser>;
+  logout: () => Promise<void>;
+  activeRole: AnyRoleCode | null;
+  setActiveRole: (role: AnyRoleCode | null) => Promise<void>;
+  allRoles: AnyRoleCode[];
+  refreshMe: () => Promise<SessionUser | undefined>;
+  hasRole: (...roles: AnyRoleCode[]) => boolean;
+};
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+function parseStoredUser(text: string): SessionUser {
+  const parsed: unknown = JSON.parse(text);
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error('Stored user is not an object');
+  }
+  return parsed as SessionUser;
+}
+
+function isUserRecord(value: unknown): value is SessionUser {
+  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [sessionUser, setSessionUser] = useState<SessionUser | null>(null);
+  const [activeRole, setHeldRole] = useState<AnyRoleCode | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Counts the lowerings of `loading`, so the refresh restarts after every sign-in even when
+  // raising and lowering the flag were rendered as one update.
+  const [loadedCount, setLoadedCount] = useState(0);
+  const finishLoading = useCallback(() => {
+    setLoading(false);
+    setLoadedCount((count) => count + 1);
+  }, []);
+  // Every sign-in and sign-out begins a new session generation; a reply that belongs to an
+  // older one (a refresh sent before the change) must not bring its user back.
+  const session = useLoadGate();
+  const latest = useRef<{ user: SessionUser | null; role: AnyRoleCode | null }>({
+    user: null,
+    role: null,
+  });
+
+  const holdRole = useCallback((role: AnyRoleCode | null) => {
+    latest.current.role = role;
+    setHeldRole(role);
+  }, []);
+
+  const storeRole = useCallback(async (role: AnyRoleCode | null) => {
+    if (role) await Storage.setItem(ACTIVE_ROLE_KEY, role);
+    else await Storage.removeItem(ACTIVE_ROLE_KEY);
+  }, []);
+
+  /**
+   * Makes `user` the session user and applies the active-role rule to it, so that no screen
+   * ever sees a role the user does not hold. A role the rule changes is stored without waiting.
+   */
+  const commit = useCallback(
+    (user: SessionUser | null, role: AnyRoleCode | null) => {
+      latest.current.user = user;
+      setSessionUser(user);
+      const ruled = activeRoleFor(user, role);
+      holdRole(ruled);
+      if (ruled !== role) void storeRole(ruled);
+    },
+    [holdRole, storeRole],
+  );
+
+  const setActiveRole = useCallback(
+    async (role: AnyRoleCode | null) => {
+      const next = activeRoleFor(latest.current.user, role || null);
+      holdRole(next);
+      await storeRole(next);
+    },
+    [holdRole, storeRole],
+  );
+
+  useEffect(() => {
+    const ticket = session.begin();
+    (async () => {
+      let user: SessionUser | null = null;
+      let role: AnyRoleCode | null = null;
+      try {
+        const [storedUser, storedRole] = await Promise.all([
+          Storage.getItem(USER_KEY),
+          Storage.getItem(ACTIVE_ROLE_KEY),
+        ]);
+        if (!session.isCurrent(ticket)) return;
+        if (storedUser) {
+          try {
+            user = parseStoredUser(storedUser);
+          } catch (failure) {
+            console.warn('[AuthContext] Parse user error:', failure);
+          }
+        }
+        role = storedRole || null;
+      } catch (failure) {
+        console.warn('[AuthContext] Hydration error:', failure);
+      }
+      if (!session.isCurrent(ticket)) return;
+      commit(user, role);
+      finishLoading();
+    })();
+  }, [session, commit, finishLoading]);
+
+  const refreshMe = useCallback(async (): Promise<SessionUser | undefined> => {
+    const ticket = session.current();
+    try {
+      const token = await Storage.getItem(TOKEN_KEY);
+      if (!token) return undefined;
+      const reply = await api.get<{ data?: unknown }>('/auth/me');
+      const fresh = reply.data?.data;
+      // A malformed reply counts as a failed refresh instead of signing the user out.
+      if (!isUserRecord(fresh) || !session.isCurrent(ticket)) return undefined;
+      commit(fresh, latest.current.role);
+      await Storage.setItem(USER_KEY, JSON.stringify(fresh));
+      return fresh;
+    } catch {
+      return undefined;
+    }
+  }, [session, commit]);
+
+  useEffect(() => {
+    if (loading) return;
+    const timer = setInterval(() => void refreshMe(), REFRESH_INTERVAL_MS);
+    void refreshMe();
+    return () => clearInterval(timer);
+  }, [loading, loadedCount, refreshMe]);
+
+  const login = useCallback(
+    async (identifier: string, password: string): Promise<SessionUser> => {
+      setLoading(true);
+      try {
+        const reply = await api.post<{ data: { token: string; user: SessionUser } }>(
+          '/auth/login',
+          {
+            identifier,
+            password,
+          },
+        );
+        const { token, user } = reply.data.data;
+        await Storage.setItem(TOKEN_KEY, token);
+        await Storage.setItem(USER_KEY, JSON.stringify(user));
+        // Every sign-in starts without a chosen role, also for the same account.
+        holdRole(null);
+        await storeRole(null);
+        session.begin();
+        commit(user, null);
+        return user;
+      } finally {
+        finishLoading();
+      }
+    },
+    [session, holdRole, storeRole, commit, finishLoading],
+  );
+
+  const logout = useCallback(async () => {
+    session.begin();
+    await Storage.removeItem(TOKEN_KEY);
+    await Storage.removeItem(USER_KEY);
+    await Storage.removeItem(ACTIVE_ROLE_KEY);
+    await Storage.removeItem(UNIT_CTX_KEY);
+    // Again, for a refresh that read the token before it was removed.
+    session.begin();
+    latest.current = { user: null, role: null };
+    setHeldRole(null);
+    setSessionUser(null);
+  }, [session]);
+
+  const user = useMemo(
+    () => deriveEffectiveUser(sessionUser, activeRole),
+    [sessionUser, activeRole],
+  );
+
+  const hasRole = useCallback(
+    (...roles: AnyRoleCode[]) => Boolean(user && roles.some((role) => user.roles.includes(role))),
+    [user],
+  );
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      user,
+      loading,
+      login,
+      logout,
+      activeRole,
+      setActiveRole,
+      allRoles: user?.allRoles ?? [],
+      refreshMe,
+      hasRole,
+    }),
+    [user, loading, login, logout, activeRole, setActiveRole, refreshMe, hasRole],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

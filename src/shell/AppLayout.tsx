@@ -1,0 +1,97 @@
+import { Redirect, Tabs } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/session/AuthProvider';
+import { Colors, Spacing, Swatch } from '@/ui_kit/tokens';
+
+import { AppLogo } from './AppLogo';
+import { hubTabOf } from './hubTab';
+import { HIDDEN_ROUTES } from './routeTable';
+import { SessionSpinner } from './SessionSpinner';
+import { tabIcon } from './tabIcon';
+import { useSessionGate } from './useSessionGate';
+
+const HEADER_LOGO_SIZE = 28;
+
+function HeaderLogo() {
+  return (
+    <View style={styles.headerLogo}>
+      <AppLogo size={HEADER_LOGO_SIZE} testID="header-logo" />
+    </View>
+  );
+}
+
+export function AppLayout() {
+  const { user } = useAuth();
+  const gate = useSessionGate();
+  if (gate === 'starting') return <SessionSpinner />;
+  if (!user) return <Redirect href="/login" />;
+
+  const hub = hubTabOf(user);
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        // Back returns to the screen that opened a hidden route, not to the first tab.
+        backBehavior="history"
+        screenOptions={{
+          headerStyle: { backgroundColor: Colors.primary },
+          headerTintColor: Swatch.white,
+          headerTitleStyle: { color: Swatch.white, fontWeight: 'bold' },
+          tabBarStyle: {
+            backgroundColor: Colors.surface,
+            borderTopWidth: StyleSheet.hairlineWidth,
+            borderTopColor: Colors.border,
+          },
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.textMuted,
+        }}
+      >
+        <Tabs.Screen
+          name="index"
+          options={{
+            title: 'Dashboard',
+            headerTitle: 'ORIM MIS',
+            headerLeft: HeaderLogo,
+            tabBarIcon: tabIcon('home'),
+            tabBarButtonTestID: 'tab-dashboard',
+          }}
+        />
+        <Tabs.Screen
+          name="profile"
+          options={{
+            title: 'Profile',
+            headerTitle: 'My Profile',
+            tabBarIcon: tabIcon('person-circle'),
+            tabBarButtonTestID: 'tab-profile',
+          }}
+        />
+        <Tabs.Screen
+          name="admin/index"
+          options={{
+            title: hub.title,
+            headerTitle: hub.header,
+            tabBarIcon: tabIcon(hub.icon),
+            tabBarButtonTestID: 'tab-hub',
+          }}
+        />
+        {HIDDEN_ROUTES.map((route) => (
+          <Tabs.Screen
+            key={route.name}
+            name={route.name}
+            options={{
+              href: null,
+              title: route.header ?? undefined,
+              headerShown: route.header !== null,
+            }}
+          />
+        ))}
+      </Tabs>
+      {gate === 'busy' ? <SessionSpinner cover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerLogo: { marginLeft: Spacing.lg },
+});

@@ -1,0 +1,224 @@
+import type { AxiosInstance } from 'axios';
+
+import { Storage } from '@/session/Storage';
+import { UNIT_CTX_KEY } from '@/session/storageKeys';
+import type { AnyRoleCode, EffectiveUser, UserScope } from '@/session/types';
+
+import {
+  CENTRAL_PLACEHOLDER,
+  isUnitLevel,
+  LEVEL_ID_KEYS,
+  type LevelIdKey,
+  type OrgUnit,
+  type UnitContext,
+  type UnitLevel,
+} from './levels';
+import { homeTierOf, homeUnitIdOf } from './tiers';
+
+/** The working unit as kept in storage, tied to one login account. */
+export type StoredUnitContext = UnitContext & { userId: string; roleCode?: AnyRoleCode };
+
+export type RoleAssignment = {
+  roleCode?: string;
+  unitLevel?: string;
+  unitId?: string;
+  endedAt?: string | null;
+};
+
+export type DerivedUnit = {
+  ctx: UnitContext;
+  /** What to write to storage; absent when a stored unit was restored as it is. */
+  stored?: StoredUnitContext;
+};
+
+export const CENTRAL_FALLBACK_NAME = 'KIRAV Central';
+
+type Lookup = {
+  path: string;
+  parentKey: LevelIdKey | null;
+  nameKey: keyof UserScope;
+  fallback: string;
+};
+
+const LOOKUPS = {
+  PROVINCE: {
+    path: '/org/provinces',
+    parentKey: null,
+    nameKey: 'provinceName',
+    fallback: 'My Province',
+  },
+  DISTRICT: {
+    path: '/org/districts',
+    parentKey: 'provinceId',
+    nameKey: 'districtName',
+    fallback: 'My District',
+  },
+  AREA: { path: '/org/areas', parentKey: 'districtId', nameKey: 'areaName', fallback: 'My Area' },
+  BASIC_UNIT: {
+    path: '/org/basic-units',
+    parentKey: 'areaId',
+    nameKey: 'basicUnitName',
+    fallback: 'My Basic Unit',
+  },
+} as const satisfies Record<Exclude<UnitLevel, 'CENTRAL'>, Lookup>;
+
+/** The central unit's id and name, or nothing when the server does not give an id. */
+export async function fetchCentral(
+  http: AxiosInstance,
+): Promise<{ _id: string; name?: string } | null> {
+  try {
+    const reply = await http.get<{ data?: { _id?: string; name?: string } }>('/org/central');
+    const central = reply.data?.data;
+    return central?._id ? { _id: String(central._id), name: central.name } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function centralName(http: AxiosInstance): Promise<string> {
+  try {
+    const reply = await http.get<{ data?: { name?: string } }>('/org/central');
+    return reply.data?.data?.name || CENTRAL_FALLBACK_NAME;
+  } catch {
+    return CENTRAL_FALLBACK_NAME;
+  }
+}
+
+/**
+ * The display name of a unit. Parent filters and fall-back names come from the signed-in
+ * user's own scope; a scope name is only used for the very unit the scope points at.
+ */
+export async function resolveUnitName(
+  http: AxiosInstance,
+  level: string | null | undefined,
+  unitId: string | null | undefined,
+  scope: UserScope | null | undefined,
+): Promise<string> {
+  if (!level || !unitId) return 'My Unit';
+  if (level === 'CENTRAL') return centralName(http);
+  if (!(level in LOOKUPS)) return 'My Unit';
+
+  const lookup: Lookup = LOOKUPS[level as keyof typeof LOOKUPS];
+  const own = scope ?? {};
+  const parentId = lookup.parentKey ? own[lookup.parentKey] : undefined;
+  try {
+    const reply = await http.get<{ data?: OrgUnit[] }>(lookup.path, {
+      params: lookup.parentKey && parentId ? { [lookup.parentKey]: parentId } : undefined,
+    });
+    const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
+    const found = list.find((unit) => String(unit?._id) === String(unitId));
+    if (found?.name) return found.name;
+  } catch {
+    // Falls back to the scope's name or the generic one below.
+  }
+  const idKey = LEVEL_ID_KEYS[level as UnitLevel];
+  const scopeName =
+    idKey && String(own[idKey] ?? '') === String(unitId) ? own[lookup.nameKey] : undefined;
+  return typeof scopeName === 'string' && scopeName ? scopeName : lookup.fallback;
+}
+
+/** The unit a role yields straight from the scope, before any assignment is asked for. */
+function unitFromScope(
+  role: AnyRoleCode,
+  scope: UserScope,
+): { level: UnitLevel; id?: string } | null {
+  if (role === 'SUPER_ADMIN' || role === 'CENTRAL_ADMIN')
+    return { level: 'CENTRAL', id: CENTRAL_PLACEHOLDER };
+  if (role === 'PROVINCE_ADMIN' && scope.provinceId)
+    return { level: 'PROVINCE', id: scope.provinceId };
+  if (role === 'DISTRICT_ADMIN' && scope.districtId)
+    return { level: 'DISTRICT', id: scope.districtId };
+  if (role === 'AREA_ADMIN' && scope.areaId) return { level: 'AREA', id: scope.areaId };
+  if (role === 'MEMBER' && scope.basicUnitId) return { level: 'BASIC_UNIT', id: scope.basicUnitId };
+  return null;
+}
+
+export async function readStoredUnit(userId: string): Promise<StoredUnitContext | null> {
+  const text = await Storage.getItem(UNIT_CTX_KEY);
+  if (!text) return null;
+  try {
+    const stored: unknown = JSON.parse(text);
+    if (!stored || typeof stored !== 'object') return null;
+    const record = stored as Partial<StoredUnitContext>;
+    if (!isUnitLevel(record.unitLevel) || !record.unitId) return null;
+    if (record.userId === undefined || record.userId === null) return null;
+    return String(record.userId) === String(userId) ? (record as StoredUnitContext) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The role the working unit is derived from: the active role, else the only role held. */
+export function roleForUnit(
+  user: EffectiveUser,
+  activeRole: AnyRoleCode | null,
+): AnyRoleCode | null {
+  if (activeRole) return activeRole;
+  return user.roles.length === 1 ? user.roles[0] : null;
+}
+
+/**
+ * Derives the working unit of a signed-in user. It never fails: every failed request moves
+ * on to the next step. The caller publishes `ctx` and writes `stored`.
+ */
+export async function deriveWorkingUnit(
+  http: AxiosInstance,
+  user: EffectiveUser,
+  activeRole: AnyRoleCode | null,
+): Promise<DerivedUnit> {
+  const scope = user.scope ?? {};
+  const role = roleForUnit(user, activeRole);
+  const named = async (level: string, id: string | null | undefined): Promise<UnitContext> => ({
+    unitLevel: level as UnitLevel,
+    unitId: id ?? undefined,
+    unitName: await resolveUnitName(http, level, id, scope),
+  });
+  const storedFor = (ctx: UnitContext, roleCode?: AnyRoleCode): StoredUnitContext =>
+    roleCode ? { ...ctx, userId: user._id, roleCode } : { ...ctx, userId: user._id };
+
+  // Asked at most once per derivation: the role step and the fall-back read the same list.
+  let assignments: Promise<RoleAssignment[] | null> | undefined;
+  const openAssignments = () => {
+    assignments ??= http
+      .get<{ data?: RoleAssignment[] }>('/roles', {
+        params: { memberId: user.memberId, state: 'APPROVED' },
+      })
+      .then((reply) =>
+        Array.isArray(reply.data?.data) ? reply.data.data.filter((a) => a && !a.endedAt) : [],
+      )
+      .catch(() => null);
+    return assignments;
+  };
+
+  if (role) {
+    const fromScope = unitFromScope(role, scope);
+    if (fromScope) {
+      const ctx = await named(fromScope.level, fromScope.id);
+      return { ctx, stored: storedFor(ctx, role) };
+    }
+    if (user.memberId) {
+      const match = (await openAssignments())?.find((a) => a.roleCode === role);
+      if (match) {
+        const ctx = await named(String(match.unitLevel ?? ''), match.unitId);
+        return { ctx, stored: storedFor(ctx, role) };
+      }
+    }
+  }
+
+  const stored = await readStoredUnit(user._id);
+  if (stored && !stored.roleCode) {
+    const { userId: _userId, roleCode: _roleCode, ...ctx } = stored;
+    return { ctx };
+  }
+
+  if (user.memberId) {
+    const first = (await openAssignments())?.[0];
+    if (first) {
+      const ctx = await named(String(first.unitLevel ?? ''), first.unitId);
+      return { ctx, stored: storedFor(ctx) };
+    }
+  }
+
+  const ctx = await named(homeTierOf(user).level, homeUnitIdOf(user));
+  return { ctx, stored: storedFor(ctx) };
+}
