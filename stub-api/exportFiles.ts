@@ -121,12 +121,17 @@ export function storedZip(entries: { name: string; data: Uint8Array }[]): Uint8A
 }
 
 function xml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 function columnName(index: number): string {
   let name = '';
-  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26)) name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26))
+    name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
   return name;
 }
 
@@ -140,7 +145,10 @@ export function xlsxFile(sheetName: string, rows: string[][]): Uint8Array {
   const sheetRows = rows
     .map((cells, r) => {
       const cellXml = cells
-        .map((value, c) => `<c r="${columnName(c)}${r + 1}" t="inlineStr"><is><t>${xml(value)}</t></is></c>`)
+        .map(
+          (value, c) =>
+            `<c r="${columnName(c)}${r + 1}" t="inlineStr"><is><t>${xml(value)}</t></is></c>`,
+        )
         .join('');
       return `<row r="${r + 1}">${cellXml}</row>`;
     })
@@ -176,5 +184,7 @@ export function xlsxFile(sheetName: string, rows: string[][]): Uint8Array {
       '<cellXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/></cellXfs>' +
       '</styleSheet>',
   };
-  return storedZip(Object.entries(parts).map(([name, text]) => ({ name, data: encoder.encode(text) })));
+  return storedZip(
+    Object.entries(parts).map(([name, text]) => ({ name, data: encoder.encode(text) })),
+  );
 }

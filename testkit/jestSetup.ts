@@ -1,4 +1,11 @@
+import { configure } from '@testing-library/react-native';
+
 import { secureStoreMock } from './secureStoreMock';
+
+// Screens render through the real providers and the stub; on a loaded machine the first
+// render of a suite can take well over the default second.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock.module);

@@ -12,8 +12,6 @@
  * secure store before the render, as if that user had signed in earlier, and the session
  * service picks them up on its start. Without `userKey` the app starts signed out.
  */
-import '@testkit/stub';
-
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { render, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
@@ -24,6 +22,7 @@ import { AppProviders } from '@/shell/AppProviders';
 import { RootStack } from '@/shell/RootStack';
 
 import { secureStoreMock } from './secureStoreMock';
+// Importing the stub installs it behind the app's HTTP client.
 import { seedUser, tokenFor } from './stub';
 
 export type SessionOptions = {

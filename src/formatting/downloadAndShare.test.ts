@@ -1,7 +1,13 @@
 import { downloadAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { ACTIVE_ROLE_KEY, SESSION_KEYS, TOKEN_KEY, UNIT_CTX_KEY, USER_KEY } from '@/session/storageKeys';
+import {
+  ACTIVE_ROLE_KEY,
+  SESSION_KEYS,
+  TOKEN_KEY,
+  UNIT_CTX_KEY,
+  USER_KEY,
+} from '@/session/storageKeys';
 import { secureStoreMock } from '@testkit/secureStoreMock';
 
 import { downloadAndShare } from './downloadAndShare';
@@ -24,7 +30,12 @@ const shareAvailable = jest.mocked(isAvailableAsync);
 const BASE = 'https://mis.test/api';
 
 function replyWith(status: number) {
-  download.mockImplementation(async (_url, fileUri) => ({ uri: fileUri, status, headers: {}, mimeType: null }));
+  download.mockImplementation(async (_url, fileUri) => ({
+    uri: fileUri,
+    status,
+    headers: {},
+    mimeType: null,
+  }));
 }
 
 const requestedUrl = () => download.mock.calls[0][0];
@@ -68,7 +79,11 @@ describe('the address', () => {
   });
 
   it('uses a ready-made query object unchanged, and adds no query for other kinds', async () => {
-    await downloadAndShare('/exports/unit/finance/pdf', 'a.pdf', new URLSearchParams([['from', '2024-01-01']]));
+    await downloadAndShare(
+      '/exports/unit/finance/pdf',
+      'a.pdf',
+      new URLSearchParams([['from', '2024-01-01']]),
+    );
     await downloadAndShare('/exports/unit/finance/pdf', 'a.pdf', 'from=2024-01-01' as never);
     await downloadAndShare('/exports/unit/finance/pdf', 'a.pdf', { from: '', to: null });
     expect(download.mock.calls.map(([url]) => url)).toEqual([
@@ -95,7 +110,9 @@ describe('the header', () => {
   it('is left out without a stored token, and a refusal reports its status', async () => {
     secureStoreMock.values.clear();
     replyWith(403);
-    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow('Server returned 403');
+    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(
+      'Server returned 403',
+    );
     expect(requestedHeaders()).toEqual({});
   });
 
@@ -110,9 +127,17 @@ describe('the header', () => {
 describe('the file and the share sheet', () => {
   it.each<[string | undefined, string, string]>([
     ['Finance 2024-01-01T10:30.pdf', 'Finance 2024-01-01T10_30.pdf', 'application/pdf'],
-    ['Peshawar/City Meetings.xlsx', 'Peshawar_City Meetings.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    [
+      'Peshawar/City Meetings.xlsx',
+      'Peshawar_City Meetings.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
     ['a\\b?c%d*e|f"g<h>.pdf', 'a_b_c_d_e_f_g_h_.pdf', 'application/pdf'],
-    ['REPORT.PDF', 'REPORT.PDF', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    [
+      'REPORT.PDF',
+      'REPORT.PDF',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
     ['..', '__', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
     [undefined, 'report.pdf', 'application/pdf'],
     ['', 'report.pdf', 'application/pdf'],
@@ -134,26 +159,48 @@ describe('the file and the share sheet', () => {
 });
 
 describe('failures', () => {
-  it.each([401, 404, 500, 204])('a reply of %i fails with its status and shares nothing', async (status) => {
-    replyWith(status);
-    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(`Server returned ${status}`);
-    expect(share).not.toHaveBeenCalled();
-  });
+  it.each([401, 404, 500, 204])(
+    'a reply of %i fails with its status and shares nothing',
+    async (status) => {
+      replyWith(status);
+      await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(
+        `Server returned ${status}`,
+      );
+      expect(share).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the stored session after a 401', async () => {
-    for (const key of [USER_KEY, ACTIVE_ROLE_KEY, UNIT_CTX_KEY]) secureStoreMock.values.set(key, 'kept');
+    for (const key of [USER_KEY, ACTIVE_ROLE_KEY, UNIT_CTX_KEY])
+      secureStoreMock.values.set(key, 'kept');
     replyWith(401);
-    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow('Server returned 401');
+    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(
+      'Server returned 401',
+    );
     expect(SESSION_KEYS.every((key) => secureStoreMock.values.has(key))).toBe(true);
   });
 
   it.each<[string, () => void, string]>([
-    ['a network failure', () => download.mockRejectedValue(new Error('Network request failed')), 'Network request failed'],
-    ['a failure without a message', () => download.mockRejectedValue(new Error('')), 'Download failed'],
+    [
+      'a network failure',
+      () => download.mockRejectedValue(new Error('Network request failed')),
+      'Network request failed',
+    ],
+    [
+      'a failure without a message',
+      () => download.mockRejectedValue(new Error('')),
+      'Download failed',
+    ],
     ['a thrown non-error', () => download.mockRejectedValue(undefined), 'Download failed'],
-    ['a failing share sheet', () => share.mockRejectedValue(new Error('Share cancelled by system')), 'Share cancelled by system'],
+    [
+      'a failing share sheet',
+      () => share.mockRejectedValue(new Error('Share cancelled by system')),
+      'Share cancelled by system',
+    ],
   ])('%s', async (_case, arrange, message) => {
     arrange();
-    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(new Error(message));
+    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(
+      new Error(message),
+    );
   });
 });

@@ -18,16 +18,25 @@ import {
  * the share sheet. It goes around the shared HTTP client on purpose: a large report must not
  * hit the client's time-out, and a 401 here must not end the session.
  */
-export async function downloadAndShare(path: string, fileName?: string, query: ExportQueryInput = {}): Promise<void> {
+export async function downloadAndShare(
+  path: string,
+  fileName?: string,
+  query: ExportQueryInput = {},
+): Promise<void> {
   const token = await Storage.getItem(TOKEN_KEY);
   const url = exportUrl(path, query);
   const name = cleanExportFileName(fileName);
   try {
     // The legacy download reports the reply's status; the newer File API only throws a text.
-    const result = await downloadAsync(url, `${cacheDirectory ?? ''}${name}`, { headers: exportHeaders(token) });
+    const result = await downloadAsync(url, `${cacheDirectory ?? ''}${name}`, {
+      headers: exportHeaders(token),
+    });
     if (result.status !== 200) throw new Error(`Server returned ${result.status}`);
     if (!(await isAvailableAsync())) return;
-    await shareAsync(result.uri, { mimeType: exportMimeType(name), dialogTitle: `Export: ${name}` });
+    await shareAsync(result.uri, {
+      mimeType: exportMimeType(name),
+      dialogTitle: `Export: ${name}`,
+    });
   } catch (failure) {
     throw new Error(failureMessage(failure));
   }

@@ -1,13 +1,23 @@
 import { Storage } from '@/session/Storage';
 import { TOKEN_KEY } from '@/session/storageKeys';
 
-import { cleanExportFileName, exportHeaders, exportUrl, failureMessage, type ExportQueryInput } from './exportRequest';
+import {
+  cleanExportFileName,
+  exportHeaders,
+  exportUrl,
+  failureMessage,
+  type ExportQueryInput,
+} from './exportRequest';
 
 /**
  * The browser form of the export download: a browser has no app cache or share sheet, so the
  * file is fetched with the token and handed to the browser's own download.
  */
-export async function downloadAndShare(path: string, fileName?: string, query: ExportQueryInput = {}): Promise<void> {
+export async function downloadAndShare(
+  path: string,
+  fileName?: string,
+  query: ExportQueryInput = {},
+): Promise<void> {
   const token = await Storage.getItem(TOKEN_KEY);
   const url = exportUrl(path, query);
   const name = cleanExportFileName(fileName);

@@ -3,7 +3,8 @@ import { apiPath } from '@/session/apiPath';
 
 export type ExportKind = 'meetings' | 'activities' | 'finance' | 'transfers';
 export type ExportFormat = 'pdf' | 'xlsx';
-export type ExportBody = 'EXECUTIVE' | 'GENERAL_BODY' | 'COMMITTEE' | 'JIRGA' | 'CONGRESS' | 'NON_COMMITTEE';
+export type ExportBody =
+  'EXECUTIVE' | 'GENERAL_BODY' | 'COMMITTEE' | 'JIRGA' | 'CONGRESS' | 'NON_COMMITTEE';
 
 /** The query of a unit export; keys without a value are not sent. */
 export type ExportQuery = {

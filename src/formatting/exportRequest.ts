@@ -50,6 +50,7 @@ export function exportHeaders(token: string | null): Record<string, string> {
 }
 
 export function failureMessage(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : isRecord(failure) ? failure.message : undefined;
+  const message =
+    failure instanceof Error ? failure.message : isRecord(failure) ? failure.message : undefined;
   return typeof message === 'string' && message ? message : 'Download failed';
 }

@@ -17,6 +17,11 @@ import { ActionButton } from './ActionButton';
 import { allTicked, hasChanges, toggleCategory, togglePerm } from './permissionSet';
 import { groupPermissions, readRolesReply, type Permission, type Role } from './roleCatalogue';
 
+/** A group's name in kebab case, for its testIDs. */
+function slugOf(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'other';
+}
+
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -138,12 +143,12 @@ export function RolePermissionsScreen() {
           const keys = section.data.map((p) => p.code);
           const everyTicked = allTicked(working, keys);
           return (
-            <View testID={`permission-group-${section.name}`} style={styles.groupHeader}>
+            <View testID={`permission-group-${slugOf(section.name)}`} style={styles.groupHeader}>
               <Text style={styles.groupIcon}>{section.icon}</Text>
               <Text style={[styles.groupName, { color: Colors.text }]}>{section.name}</Text>
               {canManage ? (
                 <Pressable
-                  testID={`permission-group-${section.name}-toggle`}
+                  testID={`permission-toggle-${slugOf(section.name)}`}
                   accessibilityRole="button"
                   accessibilityLabel={everyTicked ? 'Deselect all' : 'Select all'}
                   onPress={() => setWorking((list) => toggleCategory(list, keys))}

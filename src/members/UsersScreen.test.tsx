@@ -104,10 +104,10 @@ describe('UsersScreen list', () => {
 
   it('offers a viewer who is not a super administrator no writes', async () => {
     await open('/admin/users', 'central');
-    const card = await screen.findByTestId('user-card-usr-member');
+    const card = await screen.findByTestId('user-card-usr-operator');
     expect(screen.queryByTestId('users-create')).toBeNull();
-    expect(within(card).queryByTestId('user-card-usr-member-edit')).toBeNull();
-    fireEvent.press(within(card).getByTestId('user-card-usr-member-status'));
+    expect(within(card).queryByTestId('user-card-usr-operator-edit')).toBeNull();
+    fireEvent.press(within(card).getByTestId('user-card-usr-operator-status'));
     expect(screen.queryByTestId('toggle-user')).toBeNull();
   });
 });
@@ -148,79 +148,86 @@ describe('UsersScreen writes', () => {
 
   it('shows a deactivation at once and undoes it when the server refuses', async () => {
     await open();
-    await screen.findByTestId('user-card-usr-member');
+    await screen.findByTestId('user-card-usr-operator');
     stub.override({
       method: 'POST',
-      path: '/admin/users/usr-member/deactivate',
+      path: '/admin/users/usr-operator/deactivate',
       status: 500,
       delayMs: 500,
       body: { error: { message: 'Refused' } },
     });
-    fireEvent.press(screen.getByTestId('user-card-usr-member-toggle'));
+    fireEvent.press(screen.getByTestId('user-card-usr-operator-toggle'));
     expect(screen.getByTestId('toggle-user-title')).toHaveTextContent('Deactivate User Account');
     fireEvent.press(screen.getByTestId('toggle-user-confirm'));
     await waitFor(() =>
-      expect(screen.getByTestId('user-card-usr-member-status-label')).toHaveTextContent('Inactive'),
+      expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Inactive'),
     );
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
     expect(await screen.findByText('Refused')).toBeOnTheScreen();
-    expect(screen.getByTestId('user-card-usr-member-status-label')).toHaveTextContent('Active');
+    expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Active');
     expect(screen.getByTestId('toggle-user')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('toggle-user-confirm'));
-    expect(await screen.findByText('Maryam Member is now inactive.')).toBeOnTheScreen();
+    expect(await screen.findByText('Omar Operator is now inactive.')).toBeOnTheScreen();
     expect(screen.queryByTestId('toggle-user')).toBeNull();
-    expect(screen.getByTestId('user-card-usr-member-status-label')).toHaveTextContent('Inactive');
+    expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Inactive');
   });
 
   it('edits without a reload, leaving emptied optional fields out of the body', async () => {
     await open();
-    await screen.findByTestId('user-card-usr-member');
+    await screen.findByTestId('user-card-usr-operator');
     const loads = listRequests().length;
-    fireEvent.press(screen.getByTestId('user-card-usr-member-edit'));
-    fireEvent.changeText(screen.getByTestId('edit-user-full-name'), 'Maryam Khan');
+    fireEvent.press(screen.getByTestId('user-card-usr-operator-edit'));
+    fireEvent.changeText(screen.getByTestId('edit-user-full-name'), 'Omar Khan');
     fireEvent.changeText(screen.getByTestId('edit-user-cnic'), '');
-    fireEvent.press(screen.getByTestId('edit-user-role-MEMBER'));
+    fireEvent.press(screen.getByTestId('edit-user-role-FIRST_SECRETARY'));
     fireEvent.press(screen.getByTestId('edit-user-role-SECRETARY'));
     fireEvent(screen.getByTestId('edit-user-active'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('edit-user-save'));
-    expect(await screen.findByText('User Maryam Khan updated successfully.')).toBeOnTheScreen();
-    expect(sent('PATCH', '/admin/users/usr-member')[0].body).toEqual({
-      fullName: 'Maryam Khan',
-      email: 'member@orim.test',
+    expect(await screen.findByText('User Omar Khan updated successfully.')).toBeOnTheScreen();
+    expect(sent('PATCH', '/admin/users/usr-operator')[0].body).toEqual({
+      fullName: 'Omar Khan',
+      email: 'operator@orim.test',
       roles: ['SECRETARY'],
       isActive: false,
     });
-    expect(screen.getByTestId('user-card-usr-member-name')).toHaveTextContent('Maryam Khan');
-    expect(screen.getByTestId('user-card-usr-member-role-SECRETARY')).toBeOnTheScreen();
+    expect(screen.getByTestId('user-card-usr-operator-name')).toHaveTextContent('Omar Khan');
+    expect(screen.getByTestId('user-card-usr-operator-role-SECRETARY')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(loads);
   });
 
-  it('deletes from the list and lowers the count', async () => {
+  it('deletes the only account without a reload: the count reaches 0 and the empty notice shows', async () => {
+    const finance = { _id: 'usr-finance', fullName: 'Faisal Finance', roles: ['FINANCE_SECRETARY'], isActive: true };
+    stub.override({ method: 'GET', path: '/admin/users', status: 200, body: { data: { items: [finance], total: 1 } } });
     await open();
-    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('14 ACCOUNTS'));
-    fireEvent.press(screen.getByTestId('user-card-usr-norole-delete'));
+    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('1 ACCOUNT ON RECORD'));
+    fireEvent.press(screen.getByTestId('user-card-usr-finance-delete'));
+    expect(screen.getByTestId('delete-user-message')).toHaveTextContent(
+      'Are you sure you want to permanently delete Faisal Finance? This action cannot be undone and will revoke all access.',
+    );
     fireEvent.press(screen.getByTestId('delete-user-confirm'));
-    expect(await screen.findByText('User Nadia Norole deleted successfully.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('user-card-usr-norole')).toBeNull();
-    expect(screen.getByTestId('users-count')).toHaveTextContent('13 ACCOUNTS ON RECORD');
+    expect(await screen.findByText('User Faisal Finance deleted successfully.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-card-usr-finance')).toBeNull();
+    expect(screen.getByTestId('users-count')).toHaveTextContent('0 ACCOUNTS ON RECORD');
+    expect(screen.getByText('No user credentials registered.')).toBeOnTheScreen();
+    expect(listRequests()).toHaveLength(1);
   });
 
   it('never offers a password typed for one account to the next, and sends it as typed', async () => {
     await open();
-    await screen.findByTestId('user-card-usr-member');
-    fireEvent.press(screen.getByTestId('user-card-usr-member-reset'));
+    await screen.findByTestId('user-card-usr-operator');
+    fireEvent.press(screen.getByTestId('user-card-usr-operator-reset'));
     expect(screen.getByTestId('reset-password-save')).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('reset-password-input'), 'for-maryam');
+    fireEvent.changeText(screen.getByTestId('reset-password-input'), 'for-omar');
     fireEvent.press(screen.getByTestId('reset-password-cancel'));
 
-    fireEvent.press(screen.getByTestId('user-card-usr-custom-reset'));
+    fireEvent.press(screen.getByTestId('user-card-usr-finance-reset'));
     expect(screen.getByTestId('reset-password-input').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('reset-password-input'), 'x');
     fireEvent.press(screen.getByTestId('reset-password-save'));
-    expect(await screen.findByText('Password reset for Kamran Custom.')).toBeOnTheScreen();
-    expect(sent('POST', '/admin/users/usr-custom/reset-password')[0].body).toEqual({ newPassword: 'x' });
+    expect(await screen.findByText('Password reset for Faisal Finance.')).toBeOnTheScreen();
+    expect(sent('POST', '/admin/users/usr-finance/reset-password')[0].body).toEqual({ newPassword: 'x' });
   });
 });

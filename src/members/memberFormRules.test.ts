@@ -18,10 +18,11 @@ const valid: MemberFormValues = {
 };
 
 describe('memberFormError', () => {
+  const empty = Object.fromEntries(Object.keys(valid).map((key) => [key, ''])) as MemberFormValues;
+
   it.each<[string, Partial<MemberFormValues>, string]>([
-    ['an empty form stops at the full name', { ...Object.fromEntries(Object.keys(valid).map((k) => [k, ''])) }, 'Full name is required (min 3 characters).'],
     ['two letters of name', { fullName: ' Al ' }, 'Full name is required (min 3 characters).'],
-    ['no father name, though the CNIC is also taken', { fatherOrHusbandName: '  ' }, 'Father / Husband name is required.'],
+    ['no father name', { fatherOrHusbandName: '  ' }, 'Father / Husband name is required.'],
     ['twelve CNIC digits', { cnic: '17301-9999999' }, 'CNIC must be 13 digits (XXXXX-XXXXXXX-X).'],
     ['a landline phone', { phone: '091-5701234' }, 'Enter a valid Pakistan mobile number (03XX-XXXXXXX).'],
     ['an e-mail of blanks', { email: '   ' }, 'Email address is required.'],
@@ -30,18 +31,15 @@ describe('memberFormError', () => {
     ['no date of birth', { dateOfBirth: '' }, 'Date of birth is required.'],
     ['a four-character address', { address: '  abcd ' }, 'Residential address must be at least 5 characters.'],
     ['no basic unit', { basicUnitId: '' }, 'Please select a Basic Unit in the hierarchy.'],
-  ])('%s', (_case, change, message) => {
-    expect(memberFormError({ ...valid, ...change }, 'taken')).toBe(
-      message === 'Please select a Basic Unit in the hierarchy.' ||
-        message === 'Residential address must be at least 5 characters.' ||
-        message === 'Date of birth is required.' ||
-        message.startsWith('Password') ||
-        message.startsWith('Email') ||
-        message.startsWith('Enter')
-        ? 'A member with this CNIC already exists.'
-        : message,
-    );
+  ])('%s fails with its own text', (_case, change, message) => {
     expect(memberFormError({ ...valid, ...change }, 'free')).toBe(message);
+  });
+
+  it('reports only the first failing rule, in the fixed order', () => {
+    expect(memberFormError(empty, 'undecided')).toBe('Full name is required (min 3 characters).');
+    expect(memberFormError({ ...valid, fatherOrHusbandName: '' }, 'taken')).toBe('Father / Husband name is required.');
+    expect(memberFormError({ ...valid, phone: 'x', basicUnitId: '' }, 'taken')).toBe('A member with this CNIC already exists.');
+    expect(memberFormError({ ...valid, password: '1', address: '' }, 'free')).toBe('Password must be at least 6 characters.');
   });
 
   it('passes a valid form whatever an undecided check says, and stops a taken CNIC', () => {

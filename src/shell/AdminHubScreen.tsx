@@ -9,7 +9,12 @@ import { Colors, FontSize, Radius, Shadow, Spacing } from '@/ui_kit/tokens';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { hubHeader } from './hubHeader';
-import { hubSections, initialOpenSections, type AdminMenuItem, type AdminSection } from './hubSections';
+import {
+  hubSections,
+  initialOpenSections,
+  type AdminMenuItem,
+  type AdminSection,
+} from './hubSections';
 
 const SHIELD_BOX = 56;
 const CARD_ICON_BOX = 36;
@@ -40,7 +45,11 @@ function HubCard({ item, onOpen }: { item: AdminMenuItem; onOpen: (route: string
         </View>
         <Ionicons name="chevron-forward" size={FontSize.md} color={Colors.textLight} />
       </View>
-      <Text testID={`hub-card-${item.key}-title`} numberOfLines={2} style={[styles.cardTitle, { color: Colors.text }]}>
+      <Text
+        testID={`hub-card-${item.key}-title`}
+        numberOfLines={2}
+        style={[styles.cardTitle, { color: Colors.text }]}
+      >
         {item.title}
       </Text>
       <Text numberOfLines={2} style={[styles.cardDescription, { color: Colors.textMuted }]}>
@@ -59,7 +68,10 @@ type SectionPanelProps = {
 
 function SectionPanel({ section, open, onToggle, onOpen }: SectionPanelProps) {
   return (
-    <View testID={`hub-section-${section.key}`} style={[styles.panel, { backgroundColor: Colors.surface }]}>
+    <View
+      testID={`hub-section-${section.key}`}
+      style={[styles.panel, { backgroundColor: Colors.surface }]}
+    >
       <Pressable
         testID={`hub-section-${section.key}-header`}
         accessibilityRole="button"
@@ -69,11 +81,17 @@ function SectionPanel({ section, open, onToggle, onOpen }: SectionPanelProps) {
         style={[styles.panelHeader, open && { backgroundColor: Colors.infoBg }]}
       >
         <Text style={styles.panelIcon}>{section.icon}</Text>
-        <Text testID={`hub-section-${section.key}-title`} style={[styles.panelTitle, { color: Colors.text }]}>
+        <Text
+          testID={`hub-section-${section.key}-title`}
+          style={[styles.panelTitle, { color: Colors.text }]}
+        >
           {section.title}
         </Text>
         <View style={[styles.count, { backgroundColor: Colors.borderLight }]}>
-          <Text testID={`hub-section-${section.key}-count`} style={[styles.countText, { color: Colors.textMuted }]}>
+          <Text
+            testID={`hub-section-${section.key}-count`}
+            style={[styles.countText, { color: Colors.textMuted }]}
+          >
             {section.items.length}
           </Text>
         </View>
@@ -151,17 +169,24 @@ export function AdminHubScreen() {
               <Text testID="hub-title" style={[styles.bannerTitle, { color: Colors.textInverse }]}>
                 {header.title}
               </Text>
-              <Text testID="hub-subtitle" style={[styles.bannerSubtitle, { color: Colors.textInverse }]}>
+              <Text
+                testID="hub-subtitle"
+                style={[styles.bannerSubtitle, { color: Colors.textInverse }]}
+              >
                 {header.subtitle}
               </Text>
               <View style={styles.badges}>
                 <Badge testID="hub-badge-role" label={header.roleBadge} />
-                {header.tierBadge ? <Badge testID="hub-badge-tier" label={header.tierBadge} /> : null}
+                {header.tierBadge ? (
+                  <Badge testID="hub-badge-tier" label={header.tierBadge} />
+                ) : null}
               </View>
             </View>
           </View>
           <View style={styles.controls}>
-            <Text style={[styles.controlsLabel, { color: Colors.textMuted }]}>SECTIONS & MODULES</Text>
+            <Text style={[styles.controlsLabel, { color: Colors.textMuted }]}>
+              SECTIONS & MODULES
+            </Text>
             <Pressable
               testID="hub-expand-all"
               accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { screen, within } from 'expo-router/testing-library';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { stub } from '@testkit/stub';
 import { renderRouterWithProviders } from '@testkit/render';
@@ -8,7 +8,20 @@ import type { SeedUser } from '@stub-api/seed';
 import { useAuth } from '@/session/AuthProvider';
 import { RootStack } from '@/shell/RootStack';
 
-import { HIDDEN_ROUTES } from './routeTable';
+import { HIDDEN_ROUTES, TAB_ROUTES } from './routeTable';
+
+// The layout alone decides tabs and headers: every signed-in screen is replaced by a blank one,
+// so the screens that other parts of the app put under these routes do not take part.
+function Blank() {
+  return <View testID="blank-screen" />;
+}
+const blankRoutes = {
+  appDir: 'app',
+  overrides: {
+    _layout: RootStack,
+    ...Object.fromEntries([...TAB_ROUTES, ...HIDDEN_ROUTES].map((r) => [`(app)/${r.name}`, Blank])),
+  },
+};
 
 function hubTab() {
   return screen.getByTestId('tab-hub');
@@ -56,7 +69,7 @@ describe('hub tab', () => {
     ['secretary', 'Cabinet', 'Cabinet Hub'],
     ['finance', 'Cabinet', 'Cabinet Hub'],
   ])('a %s user sees the hub as "%s" headed "%s"', async (userKey, title, header) => {
-    await renderRouterWithProviders(undefined, { initialUrl: '/admin', userKey });
+    await renderRouterWithProviders(blankRoutes, { initialUrl: '/admin', userKey });
     expect(within(hubTab()).getByText(title)).toBeTruthy();
     expect(screen.getByRole('heading', { name: header })).toBeTruthy();
   });
@@ -74,7 +87,7 @@ describe('hub tab', () => {
       );
     }
     const { user } = await renderRouterWithProviders(
-      { appDir: 'app', overrides: { _layout: RootStack, '(app)/index': RoleSwitch } },
+      { appDir: 'app', overrides: { ...blankRoutes.overrides, '(app)/index': RoleSwitch } },
       { userKey: 'president-district', activeRole: 'PRESIDENT' },
     );
     expect(within(hubTab()).getByText('Cabinet')).toBeTruthy();
@@ -89,11 +102,10 @@ describe('hub tab', () => {
 
 describe('hidden routes', () => {
   const urlOf = (name: string) => '/' + name.replace(/\[id\]$/, 'x1').replace(/\/?index$/, '');
-
   it.each(HIDDEN_ROUTES.map((r) => [r.name, r.header] as const))('%s opens under its header', async (name, header) => {
-    await renderRouterWithProviders(undefined, { initialUrl: urlOf(name), userKey: 'super' });
+    await renderRouterWithProviders(blankRoutes, { initialUrl: urlOf(name), userKey: 'super' });
     expect(screen).toHavePathname(urlOf(name));
-    expect(screen.getByTestId('placeholder-screen')).toBeTruthy();
+    expect(screen.getByTestId('blank-screen')).toBeTruthy();
     const titles = screen.queryAllByRole('heading').map((node) => node.props.children);
     expect(titles).toEqual(header === null ? [] : [header]);
   });
@@ -103,7 +115,7 @@ describe('hidden routes', () => {
     ['/profile', 'My Profile'],
     ['/admin', 'Admin Panel'],
   ])('the tab %s is headed "%s"', async (url, header) => {
-    await renderRouterWithProviders(undefined, { initialUrl: url, userKey: 'super' });
+    await renderRouterWithProviders(blankRoutes, { initialUrl: url, userKey: 'super' });
     expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual([header]);
   });
 });

@@ -1,6 +1,5 @@
 import { Image } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/logo.png');
 
 /** The app's logo picture, square, at the given width. */

@@ -112,7 +112,7 @@ describe('signing in', () => {
     expect(screen).toHavePathname(path);
     // The native stack hands its header to the platform as a config element.
     const headers = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
     );
     expect(headers.map((node) => node.props.title)).toEqual([header]);
   });

@@ -31,7 +31,13 @@ export function registerExportRoutes(api: Hono<StubEnv>, store: () => Store) {
     if (!isOneOf(UNIT_KINDS, kind) || !isOneOf(FORMATS, format)) return notFound(c, 'Export');
     if (isPlainMember(c.get('user'))) return forbidden(c, 'You may not export unit reports');
     const title = `${kind[0].toUpperCase()}${kind.slice(1)} report`;
-    return exportReply(c, format, exportFileName(kind, format), title, queryRows(c, UNIT_QUERY_KEYS));
+    return exportReply(
+      c,
+      format,
+      exportFileName(kind, format),
+      title,
+      queryRows(c, UNIT_QUERY_KEYS),
+    );
   });
 
   api.get('/exports/member/:id/:format', (c) => {
@@ -43,15 +49,20 @@ export function registerExportRoutes(api: Hono<StubEnv>, store: () => Store) {
     if (isPlainMember(user) && user.memberId !== member._id) {
       return forbidden(c, "You may not export another member's report");
     }
-    return exportReply(c, format, exportFileName(`member-${member._id}`, format), `Performance report: ${member.fullName}`, [
-      ['member', member.fullName],
-      ...queryRows(c, ['from', 'to']),
-    ]);
+    return exportReply(
+      c,
+      format,
+      exportFileName(`member-${member._id}`, format),
+      `Performance report: ${member.fullName}`,
+      [['member', member.fullName], ...queryRows(c, ['from', 'to'])],
+    );
   });
 
   api.get('/exports/meeting/:id/pdf', (c) => {
     if (isPlainMember(c.get('user'))) return forbidden(c, 'You may not export meeting minutes');
     const id = c.req.param('id');
-    return exportReply(c, 'pdf', exportFileName(`meeting-${id}`, 'pdf'), 'Meeting minutes', [['meeting', id]]);
+    return exportReply(c, 'pdf', exportFileName(`meeting-${id}`, 'pdf'), 'Meeting minutes', [
+      ['meeting', id],
+    ]);
   });
 }

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { AdminHubScreen as default } from '@/shell/AdminHubScreen';

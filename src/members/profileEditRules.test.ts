@@ -1,0 +1,46 @@
+import { profileEditError, profileEditParts, type ProfileEditValues } from './profileEditRules';
+
+const valid: ProfileEditValues = {
+  phone: '0333-7654321',
+  email: 'm@example.com',
+  address: 'House 12, Peshawar',
+  dateOfBirth: '',
+  gender: 'MALE',
+  bloodGroup: '',
+  education: '',
+  occupation: '',
+};
+
+describe('profileEditError', () => {
+  it.each<[Partial<ProfileEditValues>, string | null]>([
+    [{ phone: '  ', email: '' }, 'Phone number is required.'],
+    [{ email: ' ' }, 'Email address is required.'],
+    [{ address: ' abcd ' }, 'Residential address must be at least 5 characters.'],
+    [{ phone: 'not a number', email: 'no-at-sign' }, null],
+  ])('%p gives %p', (change, message) => {
+    expect(profileEditError({ ...valid, ...change })).toBe(message);
+  });
+});
+
+describe('profileEditParts', () => {
+  it('always sends the four contact parts in order, and the optional ones only when set', () => {
+    expect(profileEditParts({ ...valid, phone: ' 0333-7654321 ' })).toEqual([
+      ['phone', '0333-7654321'],
+      ['email', 'm@example.com'],
+      ['address', 'House 12, Peshawar'],
+      ['gender', 'MALE'],
+    ]);
+    expect(
+      profileEditParts({ ...valid, dateOfBirth: '1985-06-15', bloodGroup: 'B+', education: ' BA ', occupation: 'Teacher' }).slice(4),
+    ).toEqual([
+      ['dateOfBirth', '1985-06-15'],
+      ['bloodGroup', 'B+'],
+      ['education', 'BA'],
+      ['occupation', 'Teacher'],
+    ]);
+  });
+
+  it('sends a field of blanks as an empty part, and a cleared field not at all', () => {
+    expect(profileEditParts({ ...valid, education: '   ', occupation: '' }).slice(4)).toEqual([['education', '']]);
+  });
+});
