@@ -51,7 +51,15 @@ function CardButton({
   );
 }
 
-export function AccountCard({ account, canManage, onEdit, onResetPassword, onDetails, onToggleActive, onDelete }: Props) {
+export function AccountCard({
+  account,
+  canManage,
+  onEdit,
+  onResetPassword,
+  onDetails,
+  onToggleActive,
+  onDelete,
+}: Props) {
   const id = `user-card-${account._id}`;
   const active = account.isActive === true;
   const contact = account.email || account.phone || 'No email';
@@ -59,11 +67,17 @@ export function AccountCard({ account, canManage, onEdit, onResetPassword, onDet
     <Card testID={id}>
       <View style={styles.top}>
         <View style={[styles.avatar, { backgroundColor: getAvatarColor(account.fullName) }]}>
-          <Text style={[styles.initial, { color: Colors.textInverse }]}>{avatarInitial(account)}</Text>
+          <Text style={[styles.initial, { color: Colors.textInverse }]}>
+            {avatarInitial(account)}
+          </Text>
         </View>
         <View style={styles.main}>
           <View style={styles.nameRow}>
-            <Text testID={`${id}-name`} numberOfLines={1} style={[styles.name, { color: Colors.text }]}>
+            <Text
+              testID={`${id}-name`}
+              numberOfLines={1}
+              style={[styles.name, { color: Colors.text }]}
+            >
               {account.fullName || '—'}
             </Text>
             <View style={[styles.tier, { backgroundColor: Swatch.blue100 }]}>
@@ -72,7 +86,11 @@ export function AccountCard({ account, canManage, onEdit, onResetPassword, onDet
               </Text>
             </View>
           </View>
-          <Text testID={`${id}-contact`} numberOfLines={1} style={[styles.contact, { color: Colors.textMuted }]}>
+          <Text
+            testID={`${id}-contact`}
+            numberOfLines={1}
+            style={[styles.contact, { color: Colors.textMuted }]}
+          >
             {account.username ? `@${account.username} · ` : ''}
             {contact}
           </Text>
@@ -84,7 +102,9 @@ export function AccountCard({ account, canManage, onEdit, onResetPassword, onDet
           onPress={canManage ? () => onToggleActive(account) : undefined}
           style={styles.status}
         >
-          <View style={[styles.dot, { backgroundColor: active ? Colors.success : Colors.textMuted }]} />
+          <View
+            style={[styles.dot, { backgroundColor: active ? Colors.success : Colors.textMuted }]}
+          />
           <Text
             testID={`${id}-status-label`}
             style={[styles.statusText, { color: active ? Colors.success : Colors.textMuted }]}

@@ -19,7 +19,17 @@ type Props = {
 
 const AVATAR_SIZE = 76;
 
-function Row({ label, value, color, testID }: { label: string; value?: string; color?: string; testID: string }) {
+function Row({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value?: string;
+  color?: string;
+  testID: string;
+}) {
   return (
     <View style={[styles.row, { borderBottomColor: Colors.borderLight }]}>
       <Text style={[styles.rowLabel, { color: Colors.textMuted }]}>{label}</Text>
@@ -30,7 +40,17 @@ function Row({ label, value, color, testID }: { label: string; value?: string; c
   );
 }
 
-function WideButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
+function WideButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -44,10 +64,22 @@ function WideButton({ label, color, onPress, testID }: { label: string; color: s
   );
 }
 
-export function AccountDetailsSheet({ account, canManage, onClose, onEdit, onToggleActive, onDelete }: Props) {
+export function AccountDetailsSheet({
+  account,
+  canManage,
+  onClose,
+  onEdit,
+  onToggleActive,
+  onDelete,
+}: Props) {
   const active = account?.isActive === true;
   return (
-    <FullSheet visible={!!account} title="User Account Profile" onClose={onClose} testID="user-details">
+    <FullSheet
+      visible={!!account}
+      title="User Account Profile"
+      onClose={onClose}
+      testID="user-details"
+    >
       {account ? (
         <>
           <View style={styles.head}>
@@ -78,7 +110,12 @@ export function AccountDetailsSheet({ account, canManage, onClose, onEdit, onTog
             <Row label="Email" value={account.email} testID="user-details-email" />
             <Row label="Phone" value={account.phone} testID="user-details-phone" />
             <Row label="CNIC" value={account.cnic} testID="user-details-cnic" />
-            <Row label="Territorial Tier" value={getTierLabel(account)} color={Colors.primary} testID="user-details-tier" />
+            <Row
+              label="Territorial Tier"
+              value={getTierLabel(account)}
+              color={Colors.primary}
+              testID="user-details-tier"
+            />
           </Card>
 
           <Card>
@@ -149,6 +186,11 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: FontSize.md, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   roles: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   actions: { gap: Spacing.sm },
-  wide: { borderWidth: 1, borderRadius: Radius.md, paddingVertical: Spacing.md, alignItems: 'center' },
+  wide: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.md,
+    alignItems: 'center',
+  },
   wideText: { fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -24,7 +24,13 @@ export function ToggleActiveDialog({ account, busy, onCancel, onConfirm }: Confi
       onRequestClose={busy ? () => undefined : onCancel}
       actions={
         <>
-          <ActionButton testID="toggle-user-cancel" label="Cancel" onPress={onCancel} color={Colors.textMuted} disabled={busy} />
+          <ActionButton
+            testID="toggle-user-cancel"
+            label="Cancel"
+            onPress={onCancel}
+            color={Colors.textMuted}
+            disabled={busy}
+          />
           <ActionButton
             testID="toggle-user-confirm"
             label={deactivating ? 'Deactivate' : 'Activate'}
@@ -39,7 +45,9 @@ export function ToggleActiveDialog({ account, busy, onCancel, onConfirm }: Confi
       <Text testID="toggle-user-message" style={[styles.text, { color: Colors.text }]}>
         Are you sure you want to {deactivating ? 'deactivate' : 'activate'}{' '}
         <Text style={styles.bold}>{account?.fullName}</Text>?
-        {deactivating ? ' The user will lose access to system login.' : ' The user will regain login access.'}
+        {deactivating
+          ? ' The user will lose access to system login.'
+          : ' The user will regain login access.'}
       </Text>
     </DialogCard>
   );
@@ -54,7 +62,13 @@ export function DeleteAccountDialog({ account, busy, onCancel, onConfirm }: Conf
       onRequestClose={busy ? () => undefined : onCancel}
       actions={
         <>
-          <ActionButton testID="delete-user-cancel" label="Cancel" onPress={onCancel} color={Colors.textMuted} disabled={busy} />
+          <ActionButton
+            testID="delete-user-cancel"
+            label="Cancel"
+            onPress={onCancel}
+            color={Colors.textMuted}
+            disabled={busy}
+          />
           <ActionButton
             testID="delete-user-confirm"
             label="Delete User"
@@ -67,8 +81,9 @@ export function DeleteAccountDialog({ account, busy, onCancel, onConfirm }: Conf
       }
     >
       <Text testID="delete-user-message" style={[styles.text, { color: Colors.text }]}>
-        Are you sure you want to permanently delete <Text style={styles.bold}>{account?.fullName}</Text>?
-        This action cannot be undone and will revoke all access.
+        Are you sure you want to permanently delete{' '}
+        <Text style={styles.bold}>{account?.fullName}</Text>? This action cannot be undone and will
+        revoke all access.
       </Text>
     </DialogCard>
   );
@@ -84,7 +99,15 @@ type ResetProps = {
   onSave: () => void;
 };
 
-export function ResetPasswordDialog({ account, visible, text, onChangeText, busy, onCancel, onSave }: ResetProps) {
+export function ResetPasswordDialog({
+  account,
+  visible,
+  text,
+  onChangeText,
+  busy,
+  onCancel,
+  onSave,
+}: ResetProps) {
   return (
     <DialogCard
       visible={visible}
@@ -93,7 +116,12 @@ export function ResetPasswordDialog({ account, visible, text, onChangeText, busy
       onRequestClose={onCancel}
       actions={
         <>
-          <ActionButton testID="reset-password-cancel" label="Cancel" onPress={onCancel} color={Colors.textMuted} />
+          <ActionButton
+            testID="reset-password-cancel"
+            label="Cancel"
+            onPress={onCancel}
+            color={Colors.textMuted}
+          />
           <ActionButton
             testID="reset-password-save"
             label="Save Password"

@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
@@ -16,7 +23,17 @@ type Props = {
 };
 
 /** The footer and dialog button of these screens: dimmed while disabled, a spinner while busy. */
-export function ActionButton({ label, onPress, testID, color, bg, filled, disabled, busy, style }: Props) {
+export function ActionButton({
+  label,
+  onPress,
+  testID,
+  color,
+  bg,
+  filled,
+  disabled,
+  busy,
+  style,
+}: Props) {
   const tone = color ?? Colors.primary;
   const off = disabled || busy;
   return (
@@ -31,13 +48,21 @@ export function ActionButton({ label, onPress, testID, color, bg, filled, disabl
         styles.button,
         filled
           ? { backgroundColor: tone }
-          : { backgroundColor: bg ?? Colors.surfaceAlt, borderColor: Colors.border, borderWidth: 1 },
+          : {
+              backgroundColor: bg ?? Colors.surfaceAlt,
+              borderColor: Colors.border,
+              borderWidth: 1,
+            },
         off ? styles.dimmed : null,
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={filled ? Colors.textInverse : tone} />
+        <ActivityIndicator
+          testID={`${testID}-spinner`}
+          size="small"
+          color={filled ? Colors.textInverse : tone}
+        />
       ) : (
         <Text style={[styles.text, { color: filled ? Colors.textInverse : tone }]}>{label}</Text>
       )}

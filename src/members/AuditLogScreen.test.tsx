@@ -25,7 +25,14 @@ describe('AuditLogScreen', () => {
 
   it('draws the entries with their badges, falling back for missing fields', async () => {
     stub.store().access.audit = [
-      { _id: 'a1', action: '', createdAt: new Date().toISOString(), actorUserId: null, actorIdentifier: '', targetType: 'User' },
+      {
+        _id: 'a1',
+        action: '',
+        createdAt: new Date().toISOString(),
+        actorUserId: null,
+        actorIdentifier: '',
+        targetType: 'User',
+      },
       {
         _id: 'a2',
         action: 'USER_DEACTIVATE',
@@ -42,11 +49,15 @@ describe('AuditLogScreen', () => {
     expect(sent('GET', '/admin/audit')[0].query).toEqual({ limit: '200' });
     expect(screen.getByTestId('audit-total')).toHaveTextContent('2 total entries');
     expect(screen.getByTestId('audit-entry-a1-action-label')).toHaveTextContent('—');
-    expect(screen.getByTestId('audit-entry-a1-action-label')).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByTestId('audit-entry-a1-action-label')).toHaveStyle({
+      color: Colors.primary,
+    });
     expect(screen.getByTestId('audit-entry-a1-actor')).toHaveTextContent('—');
     expect(screen.getByTestId('audit-entry-a1-target')).toHaveTextContent('User');
     expect(screen.getByTestId('audit-entry-a2-action-label')).toHaveStyle({ color: Colors.error });
-    expect(screen.getByTestId('audit-entry-a2-action')).toHaveStyle({ backgroundColor: `${Colors.error}18` });
+    expect(screen.getByTestId('audit-entry-a2-action')).toHaveStyle({
+      backgroundColor: `${Colors.error}18`,
+    });
     expect(screen.getByTestId('audit-entry-a2-target')).toHaveTextContent('User · Omar Operator');
     expect(screen.getByTestId('audit-entry-a2-time')).toHaveTextContent('just now');
     expect(screen.getByTestId('audit-entry-a2-note')).toHaveTextContent('Left the party');
@@ -59,7 +70,12 @@ describe('AuditLogScreen', () => {
     expect(screen.getByTestId('audit-total')).toHaveTextContent('0 total entries');
 
     fireEvent.press(screen.getByTestId('audit-filter-USER_UPDATE'));
-    await waitFor(() => expect(sent('GET', '/admin/audit').at(-1)?.query).toEqual({ limit: '200', action: 'USER_UPDATE' }));
+    await waitFor(() =>
+      expect(sent('GET', '/admin/audit').at(-1)?.query).toEqual({
+        limit: '200',
+        action: 'USER_UPDATE',
+      }),
+    );
     await screen.findByTestId('audit-entry-aud-1');
     expect(screen.getByTestId('audit-total')).toHaveTextContent('1 total entries');
   });
@@ -70,7 +86,10 @@ describe('AuditLogScreen', () => {
     stub.override({ method: 'GET', path: '/admin/audit', delayMs: 1000 });
     fireEvent.press(screen.getByTestId('audit-filter-ROLE_FORCE_END'));
     fireEvent.press(screen.getByTestId('audit-filter-USER_UPDATE'));
-    await waitFor(() => expect(screen.queryByTestId('audit-entry-aud-3')).toBeNull());
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.queryByTestId('audit-entry-aud-3')).toBeNull();
     expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(1500);
@@ -80,10 +99,10 @@ describe('AuditLogScreen', () => {
 
     stub.override({ method: 'GET', path: '/admin/audit', status: 500 });
     fireEvent.press(screen.getByTestId('audit-filter-USER_ACTIVATE'));
-    await waitFor(() => expect(sent('GET', '/admin/audit')).toHaveLength(4));
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
+    expect(sent('GET', '/admin/audit')).toHaveLength(4);
     expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
 import { relativeTime } from '@/formatting/dates';
@@ -58,7 +67,9 @@ function AuditLog() {
       const ticket = gate.begin();
       setLoading(true);
       try {
-        const reply = await api.get('/admin/audit', { params: { limit: AUDIT_LIMIT, action: code } });
+        const reply = await api.get('/admin/audit', {
+          params: { limit: AUDIT_LIMIT, action: code },
+        });
         if (!gate.isCurrent(ticket)) return;
         const data = reply.data?.data;
         setEntries(Array.isArray(data?.items) ? data.items : []);
@@ -72,9 +83,8 @@ function AuditLog() {
     [gate],
   );
 
-  useEffect(() => {
-    void load(action);
-  }, [action, load]);
+  const onFilterChanged = useEffectEvent((code: string) => void load(code));
+  useEffect(() => onFilterChanged(action), [action]);
 
   const pill = (code: string, label: string) => {
     const chosen = action === code;
@@ -93,7 +103,9 @@ function AuditLog() {
             : { backgroundColor: Colors.surface, borderColor: Colors.border },
         ]}
       >
-        <Text style={[styles.pillText, { color: chosen ? Colors.textInverse : Colors.text }]}>{label}</Text>
+        <Text style={[styles.pillText, { color: chosen ? Colors.textInverse : Colors.text }]}>
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -104,7 +116,12 @@ function AuditLog() {
     return (
       <Card testID={id}>
         <View style={styles.entryTop}>
-          <Badge testID={`${id}-action`} label={item.action || '—'} color={color} bg={tintOf(color)} />
+          <Badge
+            testID={`${id}-action`}
+            label={item.action || '—'}
+            color={color}
+            bg={tintOf(color)}
+          />
           <Text testID={`${id}-time`} style={[styles.time, { color: Colors.textMuted }]}>
             {relativeTime(item.createdAt)}
           </Text>
@@ -131,7 +148,11 @@ function AuditLog() {
   return (
     <View testID="audit-screen" style={[styles.screen, { backgroundColor: Colors.background }]}>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+        >
           {pill('', 'All')}
           {AUDIT_ACTIONS.map((code) => pill(code, code))}
         </ScrollView>
@@ -142,19 +163,36 @@ function AuditLog() {
         keyExtractor={(item) => item._id}
         renderItem={renderEntry}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => load(action)} colors={[Colors.primary]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={() => load(action)}
+            colors={[Colors.primary]}
+          />
+        }
         ListHeaderComponent={
           <View>
             <Text testID="audit-total" style={[styles.total, { color: Colors.textMuted }]}>
               {total} total entries
             </Text>
             {loading && entries.length === 0 ? (
-              <ActivityIndicator testID="audit-loading" size="small" color={Colors.primary} style={styles.spinner} />
+              <ActivityIndicator
+                testID="audit-loading"
+                size="small"
+                color={Colors.primary}
+                style={styles.spinner}
+              />
             ) : null}
           </View>
         }
         ListEmptyComponent={
-          loading ? null : <EmptyState testID="audit-empty" icon="clipboard-outline" title="No audit entries yet" />
+          loading ? null : (
+            <EmptyState
+              testID="audit-empty"
+              icon="clipboard-outline"
+              title="No audit entries yet"
+            />
+          )
         }
       />
     </View>
@@ -164,12 +202,22 @@ function AuditLog() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   pills: { flexDirection: 'row', gap: Spacing.sm, padding: Spacing.lg, paddingBottom: Spacing.sm },
-  pill: { borderWidth: 1, borderRadius: Radius.pill, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 2 },
+  pill: {
+    borderWidth: 1,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs + 2,
+  },
   pillText: { fontSize: FontSize.sm, fontWeight: '600' },
   list: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxxl, flexGrow: 1 },
   total: { fontSize: FontSize.sm, fontWeight: '600', marginBottom: Spacing.sm },
   spinner: { marginVertical: Spacing.md },
-  entryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  entryTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+  },
   time: { fontSize: FontSize.xs },
   actor: { fontSize: FontSize.base, fontWeight: '700', marginTop: Spacing.sm },
   identifier: { fontSize: FontSize.sm, marginTop: 2 },

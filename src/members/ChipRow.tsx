@@ -15,7 +15,14 @@ type ChipRowProps = {
   disabled?: boolean;
 };
 
-export function ChipRow({ options, selected, onSelect, testID, scroll = true, disabled }: ChipRowProps) {
+export function ChipRow({
+  options,
+  selected,
+  onSelect,
+  testID,
+  scroll = true,
+  disabled,
+}: ChipRowProps) {
   const chips = options.map((option) => {
     const active = option.key === selected;
     return (
@@ -34,7 +41,13 @@ export function ChipRow({ options, selected, onSelect, testID, scroll = true, di
             : { backgroundColor: Colors.surfaceAlt, borderColor: Colors.border },
         ]}
       >
-        <Text style={[styles.chipText, { color: active ? Colors.textInverse : Colors.text }, active && styles.chipTextActive]}>
+        <Text
+          style={[
+            styles.chipText,
+            { color: active ? Colors.textInverse : Colors.text },
+            active && styles.chipTextActive,
+          ]}
+        >
           {option.label}
         </Text>
       </Pressable>

@@ -32,7 +32,15 @@ const MODE_TEXTS = {
   },
 } as const satisfies Record<'general' | 'central', Record<string, string>>;
 
-function Label({ text, required, optional }: { text: string; required?: boolean; optional?: boolean }) {
+function Label({
+  text,
+  required,
+  optional,
+}: {
+  text: string;
+  required?: boolean;
+  optional?: boolean;
+}) {
   return (
     <Text style={[f.label, { color: Colors.text }]}>
       {text}
@@ -42,10 +50,21 @@ function Label({ text, required, optional }: { text: string; required?: boolean;
   );
 }
 
-export function CreateAccountSheet({ visible, centralAdminsMode, form, onChange, busy, onSubmit, onClose }: Props) {
+export function CreateAccountSheet({
+  visible,
+  centralAdminsMode,
+  form,
+  onChange,
+  busy,
+  onSubmit,
+  onClose,
+}: Props) {
   const texts = MODE_TEXTS[centralAdminsMode ? 'central' : 'general'];
   const mismatch = passwordsDiffer(form);
-  const input = [f.input, { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface }];
+  const input = [
+    f.input,
+    { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface },
+  ];
   return (
     <FullSheet
       visible={visible}
@@ -54,7 +73,12 @@ export function CreateAccountSheet({ visible, centralAdminsMode, form, onChange,
       testID="create-user"
       footer={
         <>
-          <ActionButton testID="create-user-cancel" label="Cancel" onPress={onClose} color={Colors.textMuted} />
+          <ActionButton
+            testID="create-user-cancel"
+            label="Cancel"
+            onPress={onClose}
+            color={Colors.textMuted}
+          />
           <ActionButton
             testID="create-user-submit"
             label={texts.title}
@@ -144,7 +168,11 @@ export function CreateAccountSheet({ visible, centralAdminsMode, form, onChange,
       {centralAdminsMode ? null : (
         <>
           <Label text="Assign Role" />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={f.chipRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={f.chipRow}
+          >
             {ACCOUNT_ROLES.map((code) => {
               const chosen = form.role === code;
               return (

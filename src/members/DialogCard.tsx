@@ -34,7 +34,13 @@ export function DialogCard({ visible, title, onRequestClose, children, actions, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  card: { width: '100%', maxWidth: MAX_WIDTH, borderRadius: Radius.lg, padding: Spacing.xl, ...Shadow.lg },
+  card: {
+    width: '100%',
+    maxWidth: MAX_WIDTH,
+    borderRadius: Radius.lg,
+    padding: Spacing.xl,
+    ...Shadow.lg,
+  },
   title: { fontSize: FontSize.lg, fontWeight: '700', marginBottom: Spacing.md },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
 });

@@ -30,8 +30,20 @@ function Label({ text, required }: { text: string; required?: boolean }) {
   );
 }
 
-export function EditAccountSheet({ account, visible, form, onChange, onToggleRole, busy, onSave, onClose }: Props) {
-  const input = [f.input, { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface }];
+export function EditAccountSheet({
+  account,
+  visible,
+  form,
+  onChange,
+  onToggleRole,
+  busy,
+  onSave,
+  onClose,
+}: Props) {
+  const input = [
+    f.input,
+    { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface },
+  ];
   return (
     <FullSheet
       visible={visible}
@@ -48,7 +60,13 @@ export function EditAccountSheet({ account, visible, form, onChange, onToggleRol
             color={Colors.textMuted}
             disabled={busy}
           />
-          <ActionButton testID="edit-user-save" label="Save Changes" onPress={onSave} filled busy={busy} />
+          <ActionButton
+            testID="edit-user-save"
+            label="Save Changes"
+            onPress={onSave}
+            filled
+            busy={busy}
+          />
         </>
       }
     >
@@ -113,7 +131,10 @@ export function EditAccountSheet({ account, visible, form, onChange, onToggleRol
               onPress={() => onToggleRole(code)}
               style={[
                 styles.pill,
-                { borderColor: held ? Colors.primary : Colors.border, backgroundColor: Colors.surface },
+                {
+                  borderColor: held ? Colors.primary : Colors.border,
+                  backgroundColor: Colors.surface,
+                },
               ]}
             >
               <Ionicons
@@ -127,11 +148,15 @@ export function EditAccountSheet({ account, visible, form, onChange, onToggleRol
         })}
       </View>
 
-      <View style={[styles.activeRow, { backgroundColor: Colors.surface, borderColor: Colors.border }]}>
+      <View
+        style={[styles.activeRow, { backgroundColor: Colors.surface, borderColor: Colors.border }]}
+      >
         <View style={styles.activeText}>
           <Text style={[styles.activeTitle, { color: Colors.text }]}>Account Active Status</Text>
           <Text testID="edit-user-active-hint" style={[f.hint, { color: Colors.textMuted }]}>
-            {form.isActive ? 'User can log in and access authorized features.' : 'User account is deactivated.'}
+            {form.isActive
+              ? 'User can log in and access authorized features.'
+              : 'User account is deactivated.'}
           </Text>
         </View>
         <Switch

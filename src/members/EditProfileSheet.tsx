@@ -58,11 +58,19 @@ export function EditProfileSheet({
     onChange({ ...form, [key]: value });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => !busy && onCancel()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => !busy && onCancel()}
+    >
       <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
         <View
           testID="edit-profile-sheet"
-          style={[styles.sheet, { maxHeight: height * MAX_SHEET_SHARE, backgroundColor: Colors.surface }]}
+          style={[
+            styles.sheet,
+            { maxHeight: height * MAX_SHEET_SHARE, backgroundColor: Colors.surface },
+          ]}
         >
           <View style={[styles.titleRow, { borderBottomColor: Colors.border }]}>
             <Text style={[styles.title, { color: Colors.text }]}>Edit Profile</Text>
@@ -80,7 +88,8 @@ export function EditProfileSheet({
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <ErrorBanner text={error} testID="edit-profile-error" />
             <Text style={[styles.note, { color: Colors.textMuted }]}>
-              Note: Locked identity fields (Full Name, Father Name, CNIC, and Basic Unit) cannot be edited directly.
+              Note: Locked identity fields (Full Name, Father Name, CNIC, and Basic Unit) cannot be
+              edited directly.
             </Text>
             <View style={styles.photoRow}>
               {photo ? (
@@ -90,11 +99,18 @@ export function EditProfileSheet({
                   style={[styles.preview, { borderColor: Colors.primary }]}
                 />
               ) : (
-                <Avatar name={fullName || 'M'} photoUrl={photoUrl} size={PREVIEW_SIZE} testID="edit-profile-avatar" />
+                <Avatar
+                  name={fullName || 'M'}
+                  photoUrl={photoUrl}
+                  size={PREVIEW_SIZE}
+                  testID="edit-profile-avatar"
+                />
               )}
               <View style={styles.photoText}>
                 <Text style={[styles.photoHeading, { color: Colors.text }]}>Profile Picture</Text>
-                <Text style={[styles.muted, { color: Colors.textMuted }]}>Square photo recommended (max 5 MB)</Text>
+                <Text style={[styles.muted, { color: Colors.textMuted }]}>
+                  Square photo recommended (max 5 MB)
+                </Text>
                 <Pressable
                   testID="edit-profile-photo"
                   accessibilityRole="button"
@@ -192,7 +208,11 @@ export function EditProfileSheet({
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={onSave}
-              style={[styles.button, { backgroundColor: Colors.primary, borderColor: Colors.primary }, busy && styles.dimmed]}
+              style={[
+                styles.button,
+                { backgroundColor: Colors.primary, borderColor: Colors.primary },
+                busy && styles.dimmed,
+              ]}
             >
               {busy ? (
                 <ActivityIndicator size="small" color={Colors.textInverse} />
@@ -221,8 +241,18 @@ const styles = StyleSheet.create({
   close: { fontSize: FontSize.xl, fontWeight: '600' },
   body: { padding: Spacing.lg },
   note: { fontSize: FontSize.sm, marginBottom: Spacing.md },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.md },
-  preview: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: PREVIEW_SIZE / 2, borderWidth: 2 },
+  photoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  preview: {
+    width: PREVIEW_SIZE,
+    height: PREVIEW_SIZE,
+    borderRadius: PREVIEW_SIZE / 2,
+    borderWidth: 2,
+  },
   photoText: { flex: 1, gap: Spacing.xs },
   photoHeading: { fontSize: FontSize.base, fontWeight: '700' },
   muted: { fontSize: FontSize.sm },
@@ -238,7 +268,12 @@ const styles = StyleSheet.create({
   },
   photoButtonText: { fontSize: FontSize.md, fontWeight: '600' },
   field: { marginBottom: Spacing.md },
-  footer: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   button: {
     flex: 1,
     alignItems: 'center',

@@ -40,7 +40,10 @@ export function FormField({ label, testID, multiline, ...input }: FormFieldProps
 export function ErrorBanner({ text, testID }: { text: string; testID: string }) {
   if (!text) return null;
   return (
-    <View testID={testID} style={[styles.banner, { backgroundColor: Colors.errorBg, borderColor: Colors.error }]}>
+    <View
+      testID={testID}
+      style={[styles.banner, { backgroundColor: Colors.errorBg, borderColor: Colors.error }]}
+    >
       <Text style={[styles.bannerIcon, { color: Colors.error }]}>⚠</Text>
       <Text testID={`${testID}-text`} style={[styles.bannerText, { color: Colors.error }]}>
         {text}
@@ -81,5 +84,10 @@ const styles = StyleSheet.create({
   },
   bannerIcon: { fontSize: FontSize.base, fontWeight: '700' },
   bannerText: { flex: 1, fontSize: FontSize.md, fontWeight: '600' },
-  heading: { fontSize: FontSize.lg, fontWeight: '700', marginTop: Spacing.md, marginBottom: Spacing.sm },
+  heading: {
+    fontSize: FontSize.lg,
+    fontWeight: '700',
+    marginTop: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
 });

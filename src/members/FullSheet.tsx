@@ -18,13 +18,21 @@ export function FullSheet({ visible, title, subtitle, onClose, footer, children,
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View testID={testID} style={[styles.sheet, { backgroundColor: Colors.background }]}>
-        <View style={[styles.header, { backgroundColor: Colors.surface, borderBottomColor: Colors.border }]}>
+        <View
+          style={[
+            styles.header,
+            { backgroundColor: Colors.surface, borderBottomColor: Colors.border },
+          ]}
+        >
           <View style={styles.titles}>
             <Text testID={`${testID}-title`} style={[styles.title, { color: Colors.text }]}>
               {title}
             </Text>
             {subtitle ? (
-              <Text testID={`${testID}-subtitle`} style={[styles.subtitle, { color: Colors.textMuted }]}>
+              <Text
+                testID={`${testID}-subtitle`}
+                style={[styles.subtitle, { color: Colors.textMuted }]}
+              >
                 {subtitle}
               </Text>
             ) : null}
@@ -43,7 +51,12 @@ export function FullSheet({ visible, title, subtitle, onClose, footer, children,
           {children}
         </ScrollView>
         {footer ? (
-          <View style={[styles.footer, { backgroundColor: Colors.surface, borderTopColor: Colors.border }]}>
+          <View
+            style={[
+              styles.footer,
+              { backgroundColor: Colors.surface, borderTopColor: Colors.border },
+            ]}
+          >
             {footer}
           </View>
         ) : null}

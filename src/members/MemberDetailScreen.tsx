@@ -62,7 +62,15 @@ function Row({ label, value, testID }: { label: string; value?: string | null; t
   );
 }
 
-function Section({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <Card testID={testID}>
       <Text style={[styles.sectionTitle, { color: Colors.text }]}>{title}</Text>
@@ -82,7 +90,9 @@ export function MemberDetailScreen() {
   const gate = useLoadGate();
 
   // What the last applied load brought, tagged with the id it was asked for.
-  const [loaded, setLoaded] = useState<{ id: string; record: Member | null; error: string } | null>(null);
+  const [loaded, setLoaded] = useState<{ id: string; record: Member | null; error: string } | null>(
+    null,
+  );
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -120,7 +130,10 @@ export function MemberDetailScreen() {
   const name = record?.fullName || 'Member';
 
   /** Runs one action at a time; resolves true when it succeeded. */
-  const act = async (send: () => Promise<void>, onFailure: (failure: unknown) => void): Promise<boolean> => {
+  const act = async (
+    send: () => Promise<void>,
+    onFailure: (failure: unknown) => void,
+  ): Promise<boolean> => {
     if (busyRef.current) return false;
     busyRef.current = true;
     setBusy(true);
@@ -179,7 +192,9 @@ export function MemberDetailScreen() {
         const body = new FormData();
         for (const [part, value] of profileEditParts(editForm)) body.append(part, value);
         if (editPhoto) await appendPhoto(body, editPhoto);
-        await api.patch(apiPath`/members/${id}`, body, { headers: { 'Content-Type': 'multipart/form-data' } });
+        await api.patch(apiPath`/members/${id}`, body, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        });
       },
       (error) => setDialogError(errorMessage(error)),
     );
@@ -250,15 +265,20 @@ export function MemberDetailScreen() {
     let cascaded = 0;
     const done = await act(
       async () => {
-        const reply = await api.post<{ data?: { cascadedRoles?: number } }>(apiPath`/admin/members/${id}/remove`, {
-          reason,
-        });
+        const reply = await api.post<{ data?: { cascadedRoles?: number } }>(
+          apiPath`/admin/members/${id}/remove`,
+          {
+            reason,
+          },
+        );
         cascaded = Number(reply.data?.data?.cascadedRoles) || 0;
       },
       (error) => setDialogError(errorMessage(error)),
     );
     if (!done) return;
-    toast.success(`${record?.fullName ?? ''} removed — ${cascaded} role(s) ended and login deactivated.`);
+    toast.success(
+      `${record?.fullName ?? ''} removed — ${cascaded} role(s) ended and login deactivated.`,
+    );
     setDialog('none');
     setInput('');
     load();
@@ -275,7 +295,12 @@ export function MemberDetailScreen() {
   if (loadError || !record) {
     return (
       <View style={[styles.screen, { backgroundColor: Colors.background }]}>
-        <EmptyState testID="member-detail-not-found" icon="❌" title="Member not found" subtitle={loadError || undefined} />
+        <EmptyState
+          testID="member-detail-not-found"
+          icon="❌"
+          title="Member not found"
+          subtitle={loadError || undefined}
+        />
       </View>
     );
   }
@@ -289,7 +314,12 @@ export function MemberDetailScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Card testID="member-profile">
           <View style={styles.profileTop}>
-            <Avatar name={record.fullName} photoUrl={record.photoUrl} size={AVATAR_SIZE} testID="member-avatar" />
+            <Avatar
+              name={record.fullName}
+              photoUrl={record.photoUrl}
+              size={AVATAR_SIZE}
+              testID="member-avatar"
+            />
             <View style={styles.profileText}>
               <Text testID="member-name" style={[styles.name, { color: Colors.text }]}>
                 {record.fullName}
@@ -333,12 +363,18 @@ export function MemberDetailScreen() {
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={handleApprove}
-                style={[styles.decideButton, { backgroundColor: Colors.success, borderColor: Colors.success }, busy && styles.dimmed]}
+                style={[
+                  styles.decideButton,
+                  { backgroundColor: Colors.success, borderColor: Colors.success },
+                  busy && styles.dimmed,
+                ]}
               >
                 {busy ? (
                   <ActivityIndicator size="small" color={Colors.textInverse} />
                 ) : (
-                  <Text style={[styles.buttonText, { color: Colors.textInverse }]}>Approve Member</Text>
+                  <Text style={[styles.buttonText, { color: Colors.textInverse }]}>
+                    Approve Member
+                  </Text>
                 )}
               </Pressable>
               <Pressable
@@ -358,7 +394,10 @@ export function MemberDetailScreen() {
           {record.statusReason ? (
             <View
               testID="member-status-note"
-              style={[styles.note, { backgroundColor: rejected ? Colors.errorBg : Colors.warningBg }]}
+              style={[
+                styles.note,
+                { backgroundColor: rejected ? Colors.errorBg : Colors.warningBg },
+              ]}
             >
               <Text style={[styles.noteTitle, { color: rejected ? Colors.error : Colors.warning }]}>
                 {rejected ? 'Rejection Reason:' : 'Status Note:'}
@@ -372,23 +411,55 @@ export function MemberDetailScreen() {
 
         <Section title="Personal Information" testID="member-personal">
           <Row label="Full Name" value={record.fullName} testID="member-row-full-name" />
-          <Row label="Father / Husband" value={record.fatherOrHusbandName ?? record.fatherName} testID="member-row-father" />
-          <Row label="CNIC" value={record.cnic ? formatCnic(record.cnic) : ''} testID="member-row-cnic" />
+          <Row
+            label="Father / Husband"
+            value={record.fatherOrHusbandName ?? record.fatherName}
+            testID="member-row-father"
+          />
+          <Row
+            label="CNIC"
+            value={record.cnic ? formatCnic(record.cnic) : ''}
+            testID="member-row-cnic"
+          />
           <Row label="Phone" value={record.phone} testID="member-row-phone" />
           <Row label="Email" value={record.email} testID="member-row-email" />
-          <Row label="Date of Birth" value={dateRow(record.dateOfBirth ?? record.dob)} testID="member-row-dob" />
+          <Row
+            label="Date of Birth"
+            value={dateRow(record.dateOfBirth ?? record.dob)}
+            testID="member-row-dob"
+          />
           <Row label="Gender" value={record.gender} testID="member-row-gender" />
           <Row label="Blood Group" value={record.bloodGroup} testID="member-row-blood" />
           <Row label="Address" value={record.address} testID="member-row-address" />
         </Section>
 
         <Section title="Unit Hierarchy" testID="member-units">
-          <Row label="Basic Unit" value={unitRowValue(record.basicUnitId)} testID="member-row-basic-unit" />
+          <Row
+            label="Basic Unit"
+            value={unitRowValue(record.basicUnitId)}
+            testID="member-row-basic-unit"
+          />
           <Row label="Area" value={unitRowValue(record.areaId)} testID="member-row-area" />
-          <Row label="District" value={unitRowValue(record.districtId)} testID="member-row-district" />
-          <Row label="Province" value={unitRowValue(record.provinceId)} testID="member-row-province" />
-          <Row label="Registered" value={dateRow(record.createdAt)} testID="member-row-registered" />
-          <Row label="Joined Date" value={dateRow(record.joinedAt ?? record.dateJoined)} testID="member-row-joined" />
+          <Row
+            label="District"
+            value={unitRowValue(record.districtId)}
+            testID="member-row-district"
+          />
+          <Row
+            label="Province"
+            value={unitRowValue(record.provinceId)}
+            testID="member-row-province"
+          />
+          <Row
+            label="Registered"
+            value={dateRow(record.createdAt)}
+            testID="member-row-registered"
+          />
+          <Row
+            label="Joined Date"
+            value={dateRow(record.joinedAt ?? record.dateJoined)}
+            testID="member-row-joined"
+          />
         </Section>
 
         {roles.length ? (
@@ -415,12 +486,19 @@ export function MemberDetailScreen() {
         ) : null}
 
         {gates.superAdmin ? (
-          <Card testID="member-super-controls" style={[styles.superCard, { borderTopColor: Colors.error }]}>
+          <Card
+            testID="member-super-controls"
+            style={[styles.superCard, { borderTopColor: Colors.error }]}
+          >
             <View style={styles.superTitleRow}>
               <Ionicons name="shield" size={FontSize.lg} color={Colors.error} />
-              <Text style={[styles.sectionTitle, styles.superTitle, { color: Colors.error }]}>Super Admin Controls</Text>
+              <Text style={[styles.sectionTitle, styles.superTitle, { color: Colors.error }]}>
+                Super Admin Controls
+              </Text>
             </View>
-            <Text style={[styles.superLine, { color: Colors.textMuted }]}>Privileged actions with audit logging.</Text>
+            <Text style={[styles.superLine, { color: Colors.textMuted }]}>
+              Privileged actions with audit logging.
+            </Text>
             <View style={styles.decideRow}>
               <Pressable
                 testID="member-reset-password"
@@ -428,7 +506,11 @@ export function MemberDetailScreen() {
                 accessibilityLabel="Reset Password"
                 disabled={busy}
                 onPress={() => openDialog('reset')}
-                style={[styles.decideButton, { borderColor: Colors.primary }, busy && styles.dimmed]}
+                style={[
+                  styles.decideButton,
+                  { borderColor: Colors.primary },
+                  busy && styles.dimmed,
+                ]}
               >
                 <Ionicons name="key" size={FontSize.base} color={Colors.primary} />
                 <Text style={[styles.buttonText, { color: Colors.primary }]}>Reset Password</Text>
@@ -440,7 +522,11 @@ export function MemberDetailScreen() {
                   accessibilityLabel="Remove Member"
                   disabled={busy}
                   onPress={() => openDialog('remove')}
-                  style={[styles.decideButton, { borderColor: Colors.error }, busy && styles.dimmed]}
+                  style={[
+                    styles.decideButton,
+                    { borderColor: Colors.error },
+                    busy && styles.dimmed,
+                  ]}
                 >
                   <Ionicons name="trash" size={FontSize.base} color={Colors.error} />
                   <Text style={[styles.buttonText, { color: Colors.error }]}>Remove Member</Text>

@@ -19,14 +19,26 @@ export function MemberRow({ member, onView }: { member: Member; onView: (id: str
   return (
     <Card testID={testID}>
       <View style={styles.top}>
-        <Avatar name={member.fullName} photoUrl={member.photoUrl} size={AVATAR_SIZE} testID={`${testID}-avatar`} />
+        <Avatar
+          name={member.fullName}
+          photoUrl={member.photoUrl}
+          size={AVATAR_SIZE}
+          testID={`${testID}-avatar`}
+        />
         <View style={styles.main}>
           <View style={styles.nameLine}>
-            <Text testID={`${testID}-name`} style={[styles.name, { color: Colors.text }]} numberOfLines={1}>
+            <Text
+              testID={`${testID}-name`}
+              style={[styles.name, { color: Colors.text }]}
+              numberOfLines={1}
+            >
               {member.fullName}
             </Text>
             {member.memberId ? (
-              <Text testID={`${testID}-number`} style={[styles.idPill, { backgroundColor: Colors.infoBg, color: Colors.info }]}>
+              <Text
+                testID={`${testID}-number`}
+                style={[styles.idPill, { backgroundColor: Colors.infoBg, color: Colors.info }]}
+              >
                 ID: {member.memberId}
               </Text>
             ) : null}
@@ -35,11 +47,19 @@ export function MemberRow({ member, onView }: { member: Member; onView: (id: str
             {member.cnic ? formatCnic(member.cnic) : ''}
           </Text>
         </View>
-        <Badge testID={`${testID}-status`} label={memberStatusText(member.status)} status={member.status} />
+        <Badge
+          testID={`${testID}-status`}
+          label={memberStatusText(member.status)}
+          status={member.status}
+        />
       </View>
       <View style={[styles.footer, { borderTopColor: Colors.borderLight }]}>
         <Ionicons name="location-outline" size={FontSize.base} color={Colors.textMuted} />
-        <Text testID={`${testID}-location`} style={[styles.location, { color: Colors.textMuted }]} numberOfLines={1}>
+        <Text
+          testID={`${testID}-location`}
+          style={[styles.location, { color: Colors.textMuted }]}
+          numberOfLines={1}
+        >
           {memberLocation(member)}
         </Text>
         <Pressable

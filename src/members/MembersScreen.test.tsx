@@ -19,7 +19,8 @@ const queries = () => sent('GET', '/members').map((r) => r.query);
 // The list is virtualised: it draws a first window of rows, so count what it holds.
 const rowCount = () => (list().props.data as unknown[]).length;
 const list = () => screen.getByTestId('members-list');
-const toastTexts = () => screen.queryAllByTestId('toast-message').map((node) => node.props.children);
+const toastTexts = () =>
+  screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 
 async function scrollToEnd() {
   await act(async () => {
@@ -31,10 +32,16 @@ async function scrollToEnd() {
 describe('registry query', () => {
   it('opens on the route status, narrowed to the area of an area administrator', async () => {
     await openRegistry('area', '/members?status=PENDING_APPROVAL');
-    expect(queries()).toEqual([{ status: 'PENDING_APPROVAL', page: '1', limit: '20', scope: 'all', areaId: 'ara-hyt' }]);
-    expect(screen.getByTestId('members-status-PENDING_APPROVAL').props.accessibilityState.selected).toBe(true);
+    expect(queries()).toEqual([
+      { status: 'PENDING_APPROVAL', page: '1', limit: '20', scope: 'all', areaId: 'ara-hyt' },
+    ]);
+    expect(
+      screen.getByTestId('members-status-PENDING_APPROVAL').props.accessibilityState.selected,
+    ).toBe(true);
     expect(screen.getByTestId('members-title')).toHaveTextContent('Members in your area');
-    const badges = screen.getAllByTestId(/-status$/).filter((n) => n.props.testID.startsWith('member-row-'));
+    const badges = screen
+      .getAllByTestId(/-status$/)
+      .filter((n) => n.props.testID.startsWith('member-row-'));
     expect(badges.length).toBeGreaterThan(0);
     expect(screen.getAllByText('PENDING APPROVAL').length).toBe(badges.length);
   });
@@ -65,7 +72,9 @@ describe('registry query', () => {
     await waitFor(() => expect(queries()).toHaveLength(3));
     expect(queries()[2]).toMatchObject({ status: 'ACTIVE', page: '1' });
     await waitFor(() => expect(queries()[2].status).toBe('ACTIVE'));
-    await waitFor(() => expect(list().props.data.every((m: { status: string }) => m.status === 'ACTIVE')).toBe(true));
+    await waitFor(() =>
+      expect(list().props.data.every((m: { status: string }) => m.status === 'ACTIVE')).toBe(true),
+    );
   });
 
   it('searches only on submit, trims the text, and the cross clears it', async () => {
@@ -123,7 +132,12 @@ describe('paging', () => {
     await openRegistry('super');
     await scrollToEnd();
     expect(rowCount()).toBe(40);
-    stub.override({ method: 'GET', path: '/members', status: 500, body: { error: { message: 'Registry down' } } });
+    stub.override({
+      method: 'GET',
+      path: '/members',
+      status: 500,
+      body: { error: { message: 'Registry down' } },
+    });
     await scrollToEnd();
     expect(toastTexts()).toContain('Registry down');
     expect(rowCount()).toBe(40);
@@ -152,7 +166,10 @@ describe('paging', () => {
 
   it('applies only the newest load when a slow one is overtaken', async () => {
     stub.override({ method: 'GET', path: '/members', delayMs: 2000 });
-    const { user } = await renderRouterWithProviders(ROUTES, { userKey: 'super', initialUrl: '/members' });
+    const { user } = await renderRouterWithProviders(ROUTES, {
+      userKey: 'super',
+      initialUrl: '/members',
+    });
     await user.press(await screen.findByTestId('members-status-REJECTED'));
     await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
     await act(async () => {
@@ -176,7 +193,9 @@ describe('rows and links', () => {
     await waitFor(() => expect(rowCount()).toBe(1));
     expect(screen.getByTestId('member-row-mem-member-number')).toHaveTextContent('ID: TP-1011');
     expect(screen.getByTestId('member-row-mem-member-cnic')).toHaveTextContent('17301-1234511-1');
-    expect(screen.getByTestId('member-row-mem-member-location')).toHaveTextContent('Hayatabad Phase 1 · Hayatabad · Peshawar');
+    expect(screen.getByTestId('member-row-mem-member-location')).toHaveTextContent(
+      'Hayatabad Phase 1 · Hayatabad · Peshawar',
+    );
     await user.press(screen.getByTestId('member-row-mem-member-view'));
     expect(screen).toHavePathname('/members/mem-member');
     expect(await screen.findByTestId('member-name')).toHaveTextContent('Maryam Member');
@@ -190,5 +209,4 @@ describe('rows and links', () => {
     await openRegistry('super');
     expect(screen.getByTestId('members-register')).toBeTruthy();
   });
-
 });

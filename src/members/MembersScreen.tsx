@@ -26,7 +26,12 @@ import type { Member, PageMeta } from './Member';
 import { MemberRow } from './MemberRow';
 import { STATUS_CHIPS } from './memberStatusText';
 import { RegisterMemberSheet } from './RegisterMemberSheet';
-import { memberUnitFilter, registryEmptySubtitle, registrySubtitle, registryTitle } from './registryHeader';
+import {
+  memberUnitFilter,
+  registryEmptySubtitle,
+  registrySubtitle,
+  registryTitle,
+} from './registryHeader';
 
 export const PAGE_SIZE = 20;
 const FIRST_META: PageMeta = { page: 1, totalPages: 1, total: 0 };
@@ -45,7 +50,9 @@ export function MembersScreen() {
   const [meta, setMeta] = useState<PageMeta>(FIRST_META);
   const [search, setSearch] = useState('');
   // The route's status is read once, when the screen opens.
-  const [status, setStatus] = useState(() => (typeof params.status === 'string' ? params.status : ''));
+  const [status, setStatus] = useState(() =>
+    typeof params.status === 'string' ? params.status : '',
+  );
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [registerOpen, setRegisterOpen] = useState(false);
@@ -70,7 +77,8 @@ export function MembersScreen() {
       const ticket = gate.begin();
       loadingRef.current = true;
       setLoading(true);
-      if (page === 1) pageQuery.current = { q: searchRef.current.trim(), status: statusRef.current };
+      if (page === 1)
+        pageQuery.current = { q: searchRef.current.trim(), status: statusRef.current };
       const query = {
         q: pageQuery.current.q,
         status: pageQuery.current.status,
@@ -139,7 +147,9 @@ export function MembersScreen() {
 
   const handleView = (id: string) => router.push({ pathname: '/members/[id]', params: { id } });
 
-  const renderItem = ({ item }: { item: Member }) => <MemberRow member={item} onView={handleView} />;
+  const renderItem = ({ item }: { item: Member }) => (
+    <MemberRow member={item} onView={handleView} />
+  );
 
   const header = (
     <View>
@@ -166,7 +176,12 @@ export function MembersScreen() {
         ) : null}
       </View>
       <View style={styles.searchRow}>
-        <View style={[styles.searchBox, { borderColor: Colors.border, backgroundColor: Colors.surface }]}>
+        <View
+          style={[
+            styles.searchBox,
+            { borderColor: Colors.border, backgroundColor: Colors.surface },
+          ]}
+        >
           <Ionicons name="search" size={FontSize.lg} color={Colors.textMuted} />
           <TextInput
             testID="members-search"
@@ -222,10 +237,21 @@ export function MembersScreen() {
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.3}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[Colors.primary]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[Colors.primary]}
+          />
+        }
         ListFooterComponent={
           loading && !refreshing ? (
-            <ActivityIndicator testID="members-loading" size="small" color={Colors.primary} style={styles.spinner} />
+            <ActivityIndicator
+              testID="members-loading"
+              size="small"
+              color={Colors.primary}
+              style={styles.spinner}
+            />
           ) : null
         }
         ListEmptyComponent={
@@ -251,7 +277,12 @@ export function MembersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: Spacing.lg },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.md },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginBottom: Spacing.md,
+  },
   headerText: { flex: 1 },
   title: { fontSize: FontSize.xxl, fontWeight: '700' },
   subtitle: { fontSize: FontSize.md, marginTop: Spacing.xs },
@@ -275,6 +306,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
   },
   searchInput: { flex: 1, fontSize: FontSize.base, paddingVertical: Spacing.sm },
-  filterButton: { justifyContent: 'center', paddingHorizontal: Spacing.lg, borderRadius: Radius.md },
+  filterButton: {
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+    borderRadius: Radius.md,
+  },
   spinner: { marginVertical: Spacing.lg },
 });

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
@@ -42,7 +50,12 @@ export function PromptDialog({
   testID,
 }: PromptDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !busy && onCancel()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => !busy && onCancel()}
+    >
       <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
         <View testID={testID} style={[styles.card, { backgroundColor: Colors.surface }]}>
           <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
@@ -64,7 +77,11 @@ export function PromptDialog({
             style={[
               styles.input,
               !secure && styles.multiline,
-              { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt, color: Colors.text },
+              {
+                borderColor: Colors.border,
+                backgroundColor: Colors.surfaceAlt,
+                color: Colors.text,
+              },
             ]}
           />
           <View style={styles.buttons}>
@@ -85,12 +102,18 @@ export function PromptDialog({
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={onConfirm}
-              style={[styles.button, { backgroundColor: confirmColor, borderColor: confirmColor }, busy && styles.dimmed]}
+              style={[
+                styles.button,
+                { backgroundColor: confirmColor, borderColor: confirmColor },
+                busy && styles.dimmed,
+              ]}
             >
               {busy ? (
                 <ActivityIndicator size="small" color={Colors.textInverse} />
               ) : (
-                <Text style={[styles.buttonText, { color: Colors.textInverse }]}>{confirmText}</Text>
+                <Text style={[styles.buttonText, { color: Colors.textInverse }]}>
+                  {confirmText}
+                </Text>
               )}
             </Pressable>
           </View>
@@ -102,7 +125,13 @@ export function PromptDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  card: { width: '100%', maxWidth: 480, borderRadius: Radius.lg, padding: Spacing.xl, gap: Spacing.md },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    borderRadius: Radius.lg,
+    padding: Spacing.xl,
+    gap: Spacing.md,
+  },
   title: { fontSize: FontSize.xl, fontWeight: '700' },
   message: { fontSize: FontSize.base, lineHeight: FontSize.base * 1.5 },
   input: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.md, fontSize: FontSize.base },

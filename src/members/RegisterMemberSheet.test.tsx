@@ -19,7 +19,10 @@ const TAKEN_CNIC = '17301-1234511-1'; // Maryam Member's
 type Session = Awaited<ReturnType<typeof renderRouterWithProviders>>;
 
 async function openSheet(userKey = 'area'): Promise<Session> {
-  const session = await renderRouterWithProviders({ 'members/index': MembersScreen }, { userKey, initialUrl: '/members' });
+  const session = await renderRouterWithProviders(
+    { 'members/index': MembersScreen },
+    { userKey, initialUrl: '/members' },
+  );
   await session.user.press(await screen.findByTestId('members-register'));
   await screen.findByTestId('register-member-sheet');
   await waitFor(() => expect(sent('GET', '/org/provinces').length).toBeGreaterThan(0));
@@ -29,10 +32,12 @@ async function openSheet(userKey = 'area'): Promise<Session> {
 const banner = () => screen.queryByTestId('register-member-error-text');
 const hint = () => screen.getByTestId('register-member-cnic-hint');
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
-const toastTexts = () => screen.queryAllByTestId('toast-message').map((node) => node.props.children);
+const toastTexts = () =>
+  screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 
 async function fillValidForm({ user }: Session, cnic = FREE_CNIC) {
-  const type = (id: string, text: string) => user.type(screen.getByTestId(`register-member-${id}`), text);
+  const type = (id: string, text: string) =>
+    user.type(screen.getByTestId(`register-member-${id}`), text);
   await type('full-name', ' Noor Wali ');
   await type('father-name', 'Wali Khan');
   await type('cnic', cnic);
@@ -48,6 +53,7 @@ async function chooseBasicUnit({ user }: Session, id = 'bu-hyt3') {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
 });
@@ -82,7 +88,9 @@ describe('opening the form', () => {
     await session.user.press(screen.getByTestId('register-member-blood-O+'));
     await session.user.press(screen.getByTestId('register-member-cancel'));
     await session.user.press(screen.getByTestId('members-register'));
-    await waitFor(() => expect(screen.getByTestId('register-member-full-name').props.value).toBe(''));
+    await waitFor(() =>
+      expect(screen.getByTestId('register-member-full-name').props.value).toBe(''),
+    );
     expect(screen.getByTestId('register-member-cnic').props.value).toBe('');
     expect(selected('register-member-blood-O+')).toBe(false);
     expect(selected('register-member-gender-MALE')).toBe(true);
@@ -114,7 +122,8 @@ describe('the unit cascade', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    await waitFor(() => expect(sent('GET', '/org/areas')).toHaveLength(3));
+    const asked = () => sent('GET', '/org/areas').map((r) => r.query.districtId);
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining(['dst-mrd', 'dst-swt'])));
     await act(async () => {
       await Promise.resolve();
     });
@@ -135,18 +144,22 @@ describe('the identity-card field and its check', () => {
     const field = screen.getByTestId('register-member-cnic');
     expect(hint()).toHaveTextContent('Just type digits — dashes are added automatically.');
     await user.type(field, TAKEN_CNIC);
-    await waitFor(() => expect(hint()).toHaveTextContent('A member with this CNIC already exists.'));
+    await waitFor(() =>
+      expect(hint()).toHaveTextContent('A member with this CNIC already exists.'),
+    );
     await act(async () => field.props.onChangeText('17301-1234511-'));
     expect(hint()).toHaveTextContent('Just type digits — dashes are added automatically.');
     await act(async () => field.props.onChangeText(TAKEN_CNIC));
-    await waitFor(() => expect(hint()).toHaveTextContent('A member with this CNIC already exists.'));
+    await waitFor(() =>
+      expect(hint()).toHaveTextContent('A member with this CNIC already exists.'),
+    );
     await act(async () => field.props.onChangeText('17301-1234511-7'));
     await waitFor(() => expect(hint()).toHaveTextContent('✓ CNIC available'));
-    expect(sent('GET', '/members').filter((r) => r.query.limit === '1').map((r) => r.query.q)).toEqual([
-      TAKEN_CNIC,
-      TAKEN_CNIC,
-      '17301-1234511-7',
-    ]);
+    expect(
+      sent('GET', '/members')
+        .filter((r) => r.query.limit === '1')
+        .map((r) => r.query.q),
+    ).toEqual([TAKEN_CNIC, TAKEN_CNIC, '17301-1234511-7']);
   });
 
   it('drops a lookup that answers after the field changed', async () => {
@@ -168,14 +181,22 @@ describe('the identity-card field and its check', () => {
     const session = await openSheet();
     await fillValidForm(session, TAKEN_CNIC);
     await chooseBasicUnit(session);
-    await waitFor(() => expect(hint()).toHaveTextContent('A member with this CNIC already exists.'));
+    await waitFor(() =>
+      expect(hint()).toHaveTextContent('A member with this CNIC already exists.'),
+    );
     await session.user.press(screen.getByTestId('register-member-submit'));
     expect(banner()).toHaveTextContent('A member with this CNIC already exists.');
     expect(sent('POST', '/members')).toHaveLength(0);
 
     stub.override({ method: 'GET', path: '/members', status: 500 });
-    await act(async () => screen.getByTestId('register-member-cnic').props.onChangeText('17301-1234511-8'));
-    await waitFor(() => expect(sent('GET', '/members').filter((r) => r.query.q === '17301-1234511-8')).toHaveLength(1));
+    await act(async () =>
+      screen.getByTestId('register-member-cnic').props.onChangeText('17301-1234511-8'),
+    );
+    await waitFor(() =>
+      expect(sent('GET', '/members').filter((r) => r.query.q === '17301-1234511-8')).toHaveLength(
+        1,
+      ),
+    );
     expect(hint()).toHaveTextContent('Just type digits — dashes are added automatically.');
     await session.user.press(screen.getByTestId('register-member-submit'));
     await waitFor(() => expect(sent('POST', '/members')).toHaveLength(1));
@@ -197,7 +218,9 @@ describe('registering', () => {
       aspect: [1, 1],
       quality: 0.85,
     });
-    expect(within(screen.getByTestId('register-member-photo')).getByText('Change Photo')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('register-member-photo')).getByText('Change Photo'),
+    ).toBeTruthy();
     await fillValidForm(session);
     await session.user.press(screen.getByTestId('register-member-blood-AB+'));
     await session.user.type(screen.getByTestId('register-member-occupation'), ' Teacher ');
@@ -236,11 +259,20 @@ describe('registering', () => {
       photo: { file: true, name: 'scan.png', type: 'image/png' },
     });
     expect(toastTexts()).toContain('Member submitted for approval successfully!');
-    await waitFor(() => expect(sent('GET', '/members').filter((r) => r.query.page === '1').length).toBe(listLoads + 1));
+    await waitFor(() =>
+      expect(sent('GET', '/members').filter((r) => r.query.page === '1').length).toBe(
+        listLoads + 1,
+      ),
+    );
   });
 
   it('keeps everything typed and shows the server’s refusal in the banner', async () => {
-    stub.override({ method: 'POST', path: '/members', status: 409, body: { error: { message: 'Duplicate CNIC on the server.' } } });
+    stub.override({
+      method: 'POST',
+      path: '/members',
+      status: 409,
+      body: { error: { message: 'Duplicate CNIC on the server.' } },
+    });
     const session = await openSheet('area');
     await fillValidForm(session);
     await chooseBasicUnit(session);
@@ -255,7 +287,9 @@ describe('registering', () => {
     const { user } = await openSheet();
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
     await user.press(screen.getByTestId('register-member-photo'));
-    await waitFor(() => expect(toastTexts()).toContain('Permission is required to access your photo gallery.'));
+    await waitFor(() =>
+      expect(toastTexts()).toContain('Permission is required to access your photo gallery.'),
+    );
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Picker crashed'));
     await user.press(screen.getByTestId('register-member-photo'));

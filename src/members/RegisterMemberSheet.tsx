@@ -24,7 +24,12 @@ import { appendPhoto } from './appendPhoto';
 import { ChipRow } from './ChipRow';
 import { ErrorBanner, FieldLabel, FormField, SectionHeading } from './FormField';
 import { BLOOD_GROUP_CHIPS, GENDER_CHIPS } from './memberChips';
-import { CNIC_TAKEN_TEXT, memberFormError, memberFormParts, type MemberFormValues } from './memberFormRules';
+import {
+  CNIC_TAKEN_TEXT,
+  memberFormError,
+  memberFormParts,
+  type MemberFormValues,
+} from './memberFormRules';
 import type { PickedPhoto } from './photoFile';
 import { pickLibraryPhoto } from './pickLibraryPhoto';
 import { todayUtc } from './todayUtc';
@@ -139,7 +144,10 @@ export function RegisterMemberSheet({ visible, onClose, onRegistered }: Register
       <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
         <View
           testID="register-member-sheet"
-          style={[styles.sheet, { maxHeight: height * MAX_SHEET_SHARE, backgroundColor: Colors.surface }]}
+          style={[
+            styles.sheet,
+            { maxHeight: height * MAX_SHEET_SHARE, backgroundColor: Colors.surface },
+          ]}
         >
           <View style={[styles.titleRow, { borderBottomColor: Colors.border }]}>
             <Text style={[styles.title, { color: Colors.text }]}>Register Member</Text>
@@ -166,13 +174,21 @@ export function RegisterMemberSheet({ visible, onClose, onRegistered }: Register
                   style={[styles.preview, { borderColor: Colors.primary }]}
                 />
               ) : (
-                <View style={[styles.preview, styles.previewEmpty, { backgroundColor: Swatch.slate200 }]}>
+                <View
+                  style={[
+                    styles.preview,
+                    styles.previewEmpty,
+                    { backgroundColor: Swatch.slate200 },
+                  ]}
+                >
                   <Ionicons name="person" size={FontSize.xxxl} color={Colors.textLight} />
                 </View>
               )}
               <View style={styles.photoText}>
                 <Text style={[styles.photoHeading, { color: Colors.text }]}>Member Photo</Text>
-                <Text style={[styles.muted, { color: Colors.textMuted }]}>Optional. Square photo (max 5 MB)</Text>
+                <Text style={[styles.muted, { color: Colors.textMuted }]}>
+                  Optional. Square photo (max 5 MB)
+                </Text>
                 <Pressable
                   testID="register-member-photo"
                   accessibilityRole="button"
@@ -328,9 +344,15 @@ export function RegisterMemberSheet({ visible, onClose, onRegistered }: Register
               ]}
             >
               {submitting ? (
-                <ActivityIndicator testID="register-member-submitting" size="small" color={Colors.textInverse} />
+                <ActivityIndicator
+                  testID="register-member-submitting"
+                  size="small"
+                  color={Colors.textInverse}
+                />
               ) : (
-                <Text style={[styles.buttonText, { color: Colors.textInverse }]}>Register Member</Text>
+                <Text style={[styles.buttonText, { color: Colors.textInverse }]}>
+                  Register Member
+                </Text>
               )}
             </Pressable>
           </View>
@@ -352,8 +374,18 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: FontSize.xl, fontWeight: '700' },
   body: { padding: Spacing.lg },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.sm },
-  preview: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: PREVIEW_SIZE / 2, borderWidth: 2 },
+  photoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  preview: {
+    width: PREVIEW_SIZE,
+    height: PREVIEW_SIZE,
+    borderRadius: PREVIEW_SIZE / 2,
+    borderWidth: 2,
+  },
   previewEmpty: { alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
   photoText: { flex: 1, gap: Spacing.xs },
   photoHeading: { fontSize: FontSize.base, fontWeight: '700' },
@@ -371,7 +403,12 @@ const styles = StyleSheet.create({
   photoButtonText: { fontSize: FontSize.md, fontWeight: '600' },
   hint: { fontSize: FontSize.sm, marginTop: -Spacing.sm, marginBottom: Spacing.md },
   field: { marginBottom: Spacing.md },
-  footer: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   button: {
     flex: 1,
     alignItems: 'center',

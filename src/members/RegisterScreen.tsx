@@ -12,7 +12,11 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { ChipRow } from './ChipRow';
 import { ErrorBanner, FieldLabel, FormField, SectionHeading } from './FormField';
-import { selfRegistrationBody, selfRegistrationError, type SelfRegistrationValues } from './selfRegistrationRules';
+import {
+  selfRegistrationBody,
+  selfRegistrationError,
+  type SelfRegistrationValues,
+} from './selfRegistrationRules';
 import { todayUtc } from './todayUtc';
 import { UnitCascadeRows } from './UnitCascadeRows';
 import { useUnitCascade } from './useUnitCascade';
@@ -84,11 +88,15 @@ export function RegisterScreen() {
 
   if (submitted) {
     return (
-      <View testID="register-success" style={[styles.success, { backgroundColor: Colors.background }]}>
+      <View
+        testID="register-success"
+        style={[styles.success, { backgroundColor: Colors.background }]}
+      >
         <Text style={styles.celebration}>🎉</Text>
         <Text style={[styles.successTitle, { color: Colors.text }]}>Application Submitted!</Text>
         <Text style={[styles.successText, { color: Colors.textMuted }]}>
-          Your membership application has been received and is pending approval by your unit secretary.
+          Your membership application has been received and is pending approval by your unit
+          secretary.
         </Text>
         <Pressable
           testID="register-back-to-sign-in"
@@ -112,7 +120,9 @@ export function RegisterScreen() {
     >
       <View style={[styles.hero, { backgroundColor: Colors.primary }]}>
         <Text style={[styles.heroTitle, { color: Colors.textInverse }]}>Member Registration</Text>
-        <Text style={[styles.heroText, { color: Colors.textInverse }]}>Join ORIM as a registered party member</Text>
+        <Text style={[styles.heroText, { color: Colors.textInverse }]}>
+          Join ORIM as a registered party member
+        </Text>
       </View>
       <Card>
         <ErrorBanner text={error} testID="register-error" />
@@ -219,7 +229,9 @@ export function RegisterScreen() {
           {pending ? (
             <ActivityIndicator testID="register-pending" size="small" color={Colors.textInverse} />
           ) : (
-            <Text style={[styles.submitText, { color: Colors.textInverse }]}>Submit Registration</Text>
+            <Text style={[styles.submitText, { color: Colors.textInverse }]}>
+              Submit Registration
+            </Text>
           )}
         </Pressable>
 
@@ -231,7 +243,8 @@ export function RegisterScreen() {
           style={styles.signIn}
         >
           <Text style={[styles.signInText, { color: Colors.textMuted }]}>
-            Already have an account? <Text style={[styles.bold, { color: Colors.primary }]}>Sign In</Text>
+            Already have an account?{' '}
+            <Text style={[styles.bold, { color: Colors.primary }]}>Sign In</Text>
           </Text>
         </Pressable>
       </Card>
@@ -258,7 +271,13 @@ const styles = StyleSheet.create({
   signIn: { alignItems: 'center', marginTop: Spacing.lg },
   signInText: { fontSize: FontSize.base },
   bold: { fontWeight: '700' },
-  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl, gap: Spacing.md },
+  success: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xxl,
+    gap: Spacing.md,
+  },
   celebration: { fontSize: CELEBRATION_SIZE },
   successTitle: { fontSize: FontSize.xxl, fontWeight: '700', textAlign: 'center' },
   successText: { fontSize: FontSize.base, textAlign: 'center', lineHeight: FontSize.base * 1.5 },

@@ -15,7 +15,13 @@ export type RoleForm = {
   isActive: boolean;
 };
 
-export const EMPTY_ROLE_FORM: RoleForm = { code: '', label: '', description: '', category: 'CUSTOM', isActive: true };
+export const EMPTY_ROLE_FORM: RoleForm = {
+  code: '',
+  label: '',
+  description: '',
+  category: 'CUSTOM',
+  isActive: true,
+};
 
 type Props = {
   mode: 'create' | 'edit';
@@ -31,7 +37,10 @@ type Props = {
 export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, onClose }: Props) {
   const creating = mode === 'create';
   const id = creating ? 'create-role' : 'edit-role';
-  const input = [f.input, { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface }];
+  const input = [
+    f.input,
+    { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface },
+  ];
   return (
     <FullSheet
       visible={visible}
@@ -40,7 +49,12 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
       testID={id}
       footer={
         <>
-          <ActionButton testID={`${id}-cancel`} label="Cancel" onPress={onClose} color={Colors.textMuted} />
+          <ActionButton
+            testID={`${id}-cancel`}
+            label="Cancel"
+            onPress={onClose}
+            color={Colors.textMuted}
+          />
           <ActionButton
             testID={`${id}-submit`}
             label={creating ? 'Create Role' : 'Save Changes'}
@@ -105,10 +119,15 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
                   onPress={() => onChange({ category: option.code })}
                   style={[
                     styles.option,
-                    { borderColor: chosen ? Colors.primary : Colors.border, backgroundColor: Colors.surface },
+                    {
+                      borderColor: chosen ? Colors.primary : Colors.border,
+                      backgroundColor: Colors.surface,
+                    },
                   ]}
                 >
-                  <Text style={[styles.radio, { color: chosen ? Colors.primary : Colors.textMuted }]}>
+                  <Text
+                    style={[styles.radio, { color: chosen ? Colors.primary : Colors.textMuted }]}
+                  >
                     {chosen ? '◉' : '○'}
                   </Text>
                   <Text style={[styles.optionText, { color: Colors.text }]}>{option.label}</Text>
@@ -124,12 +143,20 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
           accessibilityLabel="Active (visible and assignable)"
           accessibilityState={{ checked: form.isActive }}
           onPress={() => onChange({ isActive: !form.isActive })}
-          style={[styles.option, styles.toggle, { borderColor: Colors.border, backgroundColor: Colors.surface }]}
+          style={[
+            styles.option,
+            styles.toggle,
+            { borderColor: Colors.border, backgroundColor: Colors.surface },
+          ]}
         >
-          <Text style={[styles.radio, { color: form.isActive ? Colors.success : Colors.textMuted }]}>
+          <Text
+            style={[styles.radio, { color: form.isActive ? Colors.success : Colors.textMuted }]}
+          >
             {form.isActive ? '☑' : '☐'}
           </Text>
-          <Text style={[styles.optionText, { color: Colors.text }]}>Active (visible and assignable)</Text>
+          <Text style={[styles.optionText, { color: Colors.text }]}>
+            Active (visible and assignable)
+          </Text>
         </Pressable>
       )}
     </FullSheet>

@@ -42,7 +42,13 @@ describe('RolePermissionsScreen', () => {
   });
 
   it('keeps super-only keys on save, refreshes the user, and then reads "No Changes"', async () => {
-    catalogueOf('VIEW_MEMBERS', 'REGISTER_MEMBER', 'MANAGE_MEMBERS', 'APPROVE_MEMBER', 'MANAGE_USERS');
+    catalogueOf(
+      'VIEW_MEMBERS',
+      'REGISTER_MEMBER',
+      'MANAGE_MEMBERS',
+      'APPROVE_MEMBER',
+      'MANAGE_USERS',
+    );
     await open('role-central-admin');
     await screen.findByTestId('role-permissions-screen');
     const toggle = screen.getByTestId('permission-toggle-members');
@@ -55,7 +61,9 @@ describe('RolePermissionsScreen', () => {
     const mePolls = sent('GET', '/auth/me').length;
     fireEvent.press(screen.getByTestId('role-permissions-save'));
     expect(await screen.findByText('Permissions saved.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('No Changes'));
+    await waitFor(() =>
+      expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('No Changes'),
+    );
     expect(sent('PATCH', '/admin/roles/role-central-admin')[0].body).toEqual({
       permissions: [
         'MANAGE_USERS',
@@ -80,7 +88,12 @@ describe('RolePermissionsScreen', () => {
     await open(CUSTOM);
     await screen.findByTestId('role-permissions-screen');
     fireEvent.press(screen.getByTestId('permission-MANAGE_FINANCE'));
-    stub.override({ method: 'PATCH', path: `/admin/roles/${CUSTOM}`, status: 500, body: { error: { message: 'Nope' } } });
+    stub.override({
+      method: 'PATCH',
+      path: `/admin/roles/${CUSTOM}`,
+      status: 500,
+      body: { error: { message: 'Nope' } },
+    });
     fireEvent.press(screen.getByTestId('role-permissions-save'));
     expect(await screen.findByText('Nope')).toBeOnTheScreen();
     expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('Save Permissions');
@@ -95,11 +108,18 @@ describe('RolePermissionsScreen', () => {
     expect(screen.queryByTestId('role-permissions-save')).toBeNull();
     expect(screen.queryByTestId('permission-toggle-members')).toBeNull();
     fireEvent.press(screen.getByTestId('permission-POST_ANNOUNCEMENT'));
-    expect(screen.getByTestId('permission-POST_ANNOUNCEMENT').props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByTestId('permission-POST_ANNOUNCEMENT').props.accessibilityState.checked,
+    ).toBe(true);
   });
 
   it('shows the role of a bare-list reply without a catalogue, and "Role not found." for an unknown id', async () => {
-    stub.override({ method: 'GET', path: '/admin/roles', status: 200, body: { data: stub.store().access.roles } });
+    stub.override({
+      method: 'GET',
+      path: '/admin/roles',
+      status: 200,
+      body: { data: stub.store().access.roles },
+    });
     await open(CUSTOM);
     expect(await screen.findByText('No permissions in the catalogue yet.')).toBeOnTheScreen();
     expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('No Changes');

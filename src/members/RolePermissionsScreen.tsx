@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
@@ -19,7 +19,12 @@ import { groupPermissions, readRolesReply, type Permission, type Role } from './
 
 /** A group's name in kebab case, for its testIDs. */
 function slugOf(name: string): string {
-  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'other';
+  return (
+    name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'other'
+  );
 }
 
 function firstParam(value: string | string[] | undefined): string {
@@ -41,10 +46,10 @@ export function RolePermissionsScreen() {
   const [saved, setSaved] = useState<PermissionKey[]>([]);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
+  const load = useEffectEvent(async () => {
     const ticket = gate.begin();
     setLoading(true);
-    (async () => {
+    {
       try {
         const reply = await api.get('/admin/roles');
         if (!gate.isCurrent(ticket)) return;
@@ -64,8 +69,9 @@ export function RolePermissionsScreen() {
       } finally {
         if (gate.isCurrent(ticket)) setLoading(false);
       }
-    })();
-  }, [roleId, gate, toast]);
+    }
+  });
+  useEffect(() => void load(), [roleId]);
 
   const groups = useMemo(
     () => groupPermissions(catalogue).map((group) => ({ ...group, data: group.permissions })),
@@ -92,7 +98,10 @@ export function RolePermissionsScreen() {
 
   if (loading && !role) {
     return (
-      <View testID="role-permissions-loading" style={[styles.center, { backgroundColor: Colors.background }]}>
+      <View
+        testID="role-permissions-loading"
+        style={[styles.center, { backgroundColor: Colors.background }]}
+      >
         <ActivityIndicator size="large" color={Colors.primary} />
       </View>
     );
@@ -101,7 +110,10 @@ export function RolePermissionsScreen() {
   if (!role) {
     return (
       <View style={[styles.center, { backgroundColor: Colors.background }]}>
-        <Text testID="role-permissions-not-found" style={[styles.notFound, { color: Colors.error }]}>
+        <Text
+          testID="role-permissions-not-found"
+          style={[styles.notFound, { color: Colors.error }]}
+        >
           Role not found.
         </Text>
       </View>
@@ -109,7 +121,10 @@ export function RolePermissionsScreen() {
   }
 
   return (
-    <View testID="role-permissions-screen" style={[styles.screen, { backgroundColor: Colors.background }]}>
+    <View
+      testID="role-permissions-screen"
+      style={[styles.screen, { backgroundColor: Colors.background }]}
+    >
       <SectionList
         testID="role-permissions-list"
         sections={groups}
@@ -117,8 +132,13 @@ export function RolePermissionsScreen() {
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <View style={[styles.banner, { backgroundColor: Colors.surface, borderColor: Colors.border }]}>
-            <Text testID="role-permissions-label" style={[styles.roleLabel, { color: Colors.text }]}>
+          <View
+            style={[styles.banner, { backgroundColor: Colors.surface, borderColor: Colors.border }]}
+          >
+            <Text
+              testID="role-permissions-label"
+              style={[styles.roleLabel, { color: Colors.text }]}
+            >
               {role.label}
             </Text>
             <Text testID="role-permissions-code" style={[styles.code, { color: Colors.textMuted }]}>
@@ -169,8 +189,13 @@ export function RolePermissionsScreen() {
               accessibilityRole="checkbox"
               accessibilityLabel={item.label || item.code}
               accessibilityState={{ checked: ticked, disabled: !canManage }}
-              onPress={canManage ? () => setWorking((list) => togglePerm(list, item.code)) : undefined}
-              style={[styles.row, { backgroundColor: Colors.surface, borderColor: Colors.borderLight }]}
+              onPress={
+                canManage ? () => setWorking((list) => togglePerm(list, item.code)) : undefined
+              }
+              style={[
+                styles.row,
+                { backgroundColor: Colors.surface, borderColor: Colors.borderLight },
+              ]}
             >
               <View
                 testID={`permission-${item.code}-box`}
@@ -181,12 +206,19 @@ export function RolePermissionsScreen() {
                     : { borderColor: Colors.border },
                 ]}
               >
-                {ticked ? <Text style={[styles.tick, { color: Colors.textInverse }]}>✓</Text> : null}
+                {ticked ? (
+                  <Text style={[styles.tick, { color: Colors.textInverse }]}>✓</Text>
+                ) : null}
               </View>
               <View style={styles.rowText}>
-                <Text style={[styles.permLabel, { color: Colors.text }]}>{item.label || item.code}</Text>
+                <Text style={[styles.permLabel, { color: Colors.text }]}>
+                  {item.label || item.code}
+                </Text>
                 {item.description ? (
-                  <Text numberOfLines={2} style={[styles.permDescription, { color: Colors.textMuted }]}>
+                  <Text
+                    numberOfLines={2}
+                    style={[styles.permDescription, { color: Colors.textMuted }]}
+                  >
                     {item.description}
                   </Text>
                 ) : null}
@@ -196,7 +228,12 @@ export function RolePermissionsScreen() {
         }}
       />
       {canManage ? (
-        <View style={[styles.footer, { backgroundColor: Colors.surface, borderTopColor: Colors.border }]}>
+        <View
+          style={[
+            styles.footer,
+            { backgroundColor: Colors.surface, borderTopColor: Colors.border },
+          ]}
+        >
           <ActionButton
             testID="role-permissions-save"
             label={changed ? 'Save Permissions' : 'No Changes'}
@@ -218,12 +255,23 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   notFound: { fontSize: FontSize.base, fontWeight: '600' },
   list: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
-  banner: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.lg, marginBottom: Spacing.md },
+  banner: {
+    borderWidth: 1,
+    borderRadius: Radius.lg,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
+  },
   roleLabel: { fontSize: FontSize.xl, fontWeight: '700' },
   code: { fontFamily: 'monospace', fontSize: FontSize.sm, marginTop: 2 },
   readOnly: { marginTop: Spacing.sm },
   empty: { textAlign: 'center', marginTop: Spacing.xl, fontSize: FontSize.base },
-  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.sm,
+  },
   groupIcon: { fontSize: FontSize.lg },
   groupName: { flex: 1, fontSize: FontSize.base, fontWeight: '700' },
   groupToggle: { fontSize: FontSize.sm, fontWeight: '600' },

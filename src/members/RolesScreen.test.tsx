@@ -16,7 +16,9 @@ const routes = {
 // A short catalogue, so that every card of the list is drawn at once.
 beforeEach(() => {
   const access = stub.store().access;
-  access.roles = access.roles.filter((r) => ['SECRETARY', 'CUSTOM_MEDIA_COORDINATOR', 'SUPER_ADMIN'].includes(r.code));
+  access.roles = access.roles.filter((r) =>
+    ['SECRETARY', 'CUSTOM_MEDIA_COORDINATOR', 'SUPER_ADMIN'].includes(r.code),
+  );
 });
 
 function open(userKey = 'super') {
@@ -32,13 +34,19 @@ describe('RolesScreen', () => {
     stub.store().access.roles.find((r) => r.code === 'SUPER_ADMIN')!.permissions = ['X'];
     await open();
     const locked = await screen.findByTestId('role-card-role-super-admin');
-    expect(within(locked).getByTestId('role-card-role-super-admin-permissions')).toHaveTextContent('All permissions');
+    expect(within(locked).getByTestId('role-card-role-super-admin-permissions')).toHaveTextContent(
+      'All permissions',
+    );
     expect(within(locked).getByText('🔒 Built-in — locked')).toBeOnTheScreen();
     expect(within(locked).queryByTestId('role-card-role-super-admin-open')).toBeNull();
     expect(within(locked).queryByTestId('role-card-role-super-admin-edit')).toBeNull();
 
     const data = screen.getByTestId('roles-list').props.data as { code: string }[];
-    expect(data.map((r) => r.code)).toEqual(['SUPER_ADMIN', 'SECRETARY', 'CUSTOM_MEDIA_COORDINATOR']);
+    expect(data.map((r) => r.code)).toEqual([
+      'SUPER_ADMIN',
+      'SECRETARY',
+      'CUSTOM_MEDIA_COORDINATOR',
+    ]);
 
     expect(screen.getByTestId('role-card-role-secretary-edit')).toBeOnTheScreen();
     expect(screen.queryByTestId('role-card-role-secretary-delete')).toBeNull();
@@ -114,7 +122,9 @@ describe('RolesScreen', () => {
     fireEvent.press(await screen.findByTestId(`role-card-${CUSTOM}-delete`));
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButtons];
     expect(title).toBe('Delete Role');
-    expect(message).toBe('Delete custom role "Media Coordinator" (CUSTOM_MEDIA_COORDINATOR)? This cannot be undone.');
+    expect(message).toBe(
+      'Delete custom role "Media Coordinator" (CUSTOM_MEDIA_COORDINATOR)? This cannot be undone.',
+    );
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
@@ -14,7 +14,13 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { isLockedRole, permissionLine, readRolesReply, sortRoles, type Role } from './roleCatalogue';
+import {
+  isLockedRole,
+  permissionLine,
+  readRolesReply,
+  sortRoles,
+  type Role,
+} from './roleCatalogue';
 import { EMPTY_ROLE_FORM, RoleFormSheet, type RoleForm } from './RoleFormSheet';
 
 const AVATAR_SIZE = 40;
@@ -44,9 +50,8 @@ export function RolesScreen() {
     }
   }, [toast]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const onOpen = useEffectEvent(() => void load());
+  useEffect(() => onOpen(), []);
 
   const sorted = useMemo(() => sortRoles(roles), [roles]);
 
@@ -144,7 +149,9 @@ export function RolesScreen() {
     return (
       <Card testID={id}>
         <View style={styles.row}>
-          <View style={[styles.avatar, { backgroundColor: locked ? Colors.textLight : Colors.primary }]}>
+          <View
+            style={[styles.avatar, { backgroundColor: locked ? Colors.textLight : Colors.primary }]}
+          >
             <Text style={[styles.initial, { color: Colors.textInverse }]}>{initial}</Text>
           </View>
           <View style={styles.main}>
@@ -153,14 +160,19 @@ export function RolesScreen() {
                 {item.label}
               </Text>
               {item.isSystem !== true ? <Badge testID={`${id}-custom`} label="Custom" /> : null}
-              {item.isActive !== true ? <Badge testID={`${id}-inactive`} label="Inactive" status="INACTIVE" /> : null}
+              {item.isActive !== true ? (
+                <Badge testID={`${id}-inactive`} label="Inactive" status="INACTIVE" />
+              ) : null}
             </View>
             <Text testID={`${id}-code`} style={[styles.code, { color: Colors.textMuted }]}>
               {item.code}
             </Text>
             <Text
               testID={`${id}-permissions`}
-              style={[styles.perms, { color: locked || granted ? Colors.textMuted : Colors.warning }]}
+              style={[
+                styles.perms,
+                { color: locked || granted ? Colors.textMuted : Colors.warning },
+              ]}
             >
               {permissionLine(item)}
             </Text>
@@ -176,7 +188,9 @@ export function RolesScreen() {
               testID={`${id}-open`}
               accessibilityRole="button"
               accessibilityLabel="Permissions"
-              onPress={() => router.push({ pathname: '/admin/roles/[id]', params: { id: item._id } })}
+              onPress={() =>
+                router.push({ pathname: '/admin/roles/[id]', params: { id: item._id } })
+              }
               style={[styles.action, { backgroundColor: Swatch.blue100 }]}
             >
               <Text style={[styles.actionText, { color: Colors.primary }]}>🔐 Permissions</Text>
@@ -211,11 +225,18 @@ export function RolesScreen() {
 
   return (
     <View testID="roles-screen" style={[styles.screen, { backgroundColor: Colors.background }]}>
-      <View style={[styles.header, { backgroundColor: Colors.surface, borderBottomColor: Colors.border }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: Colors.surface, borderBottomColor: Colors.border },
+        ]}
+      >
         <Text style={styles.headerIcon}>🛡️</Text>
         <View style={styles.main}>
           <Text style={[styles.title, { color: Colors.text }]}>Roles Management</Text>
-          <Text style={[styles.subtitle, { color: Colors.textMuted }]}>Manage system roles and permissions</Text>
+          <Text style={[styles.subtitle, { color: Colors.textMuted }]}>
+            Manage system roles and permissions
+          </Text>
         </View>
         {canManage ? (
           <Pressable
@@ -238,8 +259,12 @@ export function RolesScreen() {
         keyExtractor={(item) => item._id}
         renderItem={renderRole}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} colors={[Colors.primary]} />}
-        ListEmptyComponent={loading ? null : <EmptyState testID="roles-empty" icon="🛡️" title="No roles found" />}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={load} colors={[Colors.primary]} />
+        }
+        ListEmptyComponent={
+          loading ? null : <EmptyState testID="roles-empty" icon="🛡️" title="No roles found" />
+        }
       />
       <RoleFormSheet
         mode="create"
@@ -275,7 +300,11 @@ const styles = StyleSheet.create({
   headerIcon: { fontSize: FontSize.xxxl },
   title: { fontSize: FontSize.xxl, fontWeight: '700' },
   subtitle: { fontSize: FontSize.md, marginTop: 2 },
-  newButton: { borderRadius: Radius.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+  newButton: {
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
   list: { padding: Spacing.lg, flexGrow: 1 },
   row: { flexDirection: 'row', gap: Spacing.md },
   avatar: {

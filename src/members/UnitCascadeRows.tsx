@@ -9,7 +9,15 @@ import type { UnitCascade, UnitOption } from './useUnitCascade';
 const options = (units: UnitOption[]) => units.map((unit) => ({ key: unit._id, label: unit.name }));
 
 /** The four chip rows of a unit cascade; each row below shows once the row above has a choice. */
-export function UnitCascadeRows({ cascade, testID, disabled }: { cascade: UnitCascade; testID: string; disabled?: boolean }) {
+export function UnitCascadeRows({
+  cascade,
+  testID,
+  disabled,
+}: {
+  cascade: UnitCascade;
+  testID: string;
+  disabled?: boolean;
+}) {
   const { choice, lists, choose, chooseBasicUnit } = cascade;
   return (
     <View style={styles.wrap}>

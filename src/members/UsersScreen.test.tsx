@@ -39,10 +39,17 @@ describe('UsersScreen list', () => {
   it('pages after full pages only, asks a failed page again, and starts over on refresh', async () => {
     addAccounts(31); // 45 accounts: pages of 20, 20 and 5
     await open();
-    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('45 ACCOUNTS ON RECORD'));
+    await waitFor(() =>
+      expect(screen.getByTestId('users-count')).toHaveTextContent('45 ACCOUNTS ON RECORD'),
+    );
     expect(screen.getByTestId('users-list').props.data).toHaveLength(20);
 
-    stub.override({ method: 'GET', path: '/admin/users', status: 500, body: { error: { message: 'Boom' } } });
+    stub.override({
+      method: 'GET',
+      path: '/admin/users',
+      status: 500,
+      body: { error: { message: 'Boom' } },
+    });
     fireEvent(screen.getByTestId('users-list'), 'onEndReached');
     expect(await screen.findByText('Boom')).toBeOnTheScreen();
 
@@ -61,10 +68,15 @@ describe('UsersScreen list', () => {
   });
 
   it('reads a plain-list reply as the count, and sends only the filters that are set', async () => {
-    const seven = stub.store().users.slice(0, 7).map((u) => ({ _id: u._id, fullName: u.fullName, roles: u.roles }));
+    const seven = stub
+      .store()
+      .users.slice(0, 7)
+      .map((u) => ({ _id: u._id, fullName: u.fullName, roles: u.roles }));
     stub.override({ method: 'GET', path: '/admin/users', status: 200, body: { data: seven } });
     await open();
-    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('7 ACCOUNTS ON RECORD'));
+    await waitFor(() =>
+      expect(screen.getByTestId('users-count')).toHaveTextContent('7 ACCOUNTS ON RECORD'),
+    );
     expect(listRequests()[0].query).toEqual({ page: '1', limit: '20' });
 
     fireEvent.press(screen.getByTestId('users-chip-status-false'));
@@ -79,7 +91,9 @@ describe('UsersScreen list', () => {
         isActive: 'false',
       }),
     );
-    expect(await screen.findByText('Try adjusting your search or active filters.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Try adjusting your search or active filters.'),
+    ).toBeOnTheScreen();
 
     // The chosen status chip again changes nothing.
     const count = listRequests().length;
@@ -143,7 +157,9 @@ describe('UsersScreen writes', () => {
       password: 'secret1',
       role: 'CENTRAL_ADMIN',
     });
-    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('2 ACCOUNTS ON RECORD'));
+    await waitFor(() =>
+      expect(screen.getByTestId('users-count')).toHaveTextContent('2 ACCOUNTS ON RECORD'),
+    );
   });
 
   it('shows a deactivation at once and undoes it when the server refuses', async () => {
@@ -160,7 +176,9 @@ describe('UsersScreen writes', () => {
     expect(screen.getByTestId('toggle-user-title')).toHaveTextContent('Deactivate User Account');
     fireEvent.press(screen.getByTestId('toggle-user-confirm'));
     await waitFor(() =>
-      expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Inactive'),
+      expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent(
+        'Inactive',
+      ),
     );
     await act(async () => {
       jest.advanceTimersByTime(600);
@@ -199,10 +217,22 @@ describe('UsersScreen writes', () => {
   });
 
   it('deletes the only account without a reload: the count reaches 0 and the empty notice shows', async () => {
-    const finance = { _id: 'usr-finance', fullName: 'Faisal Finance', roles: ['FINANCE_SECRETARY'], isActive: true };
-    stub.override({ method: 'GET', path: '/admin/users', status: 200, body: { data: { items: [finance], total: 1 } } });
+    const finance = {
+      _id: 'usr-finance',
+      fullName: 'Faisal Finance',
+      roles: ['FINANCE_SECRETARY'],
+      isActive: true,
+    };
+    stub.override({
+      method: 'GET',
+      path: '/admin/users',
+      status: 200,
+      body: { data: { items: [finance], total: 1 } },
+    });
     await open();
-    await waitFor(() => expect(screen.getByTestId('users-count')).toHaveTextContent('1 ACCOUNT ON RECORD'));
+    await waitFor(() =>
+      expect(screen.getByTestId('users-count')).toHaveTextContent('1 ACCOUNT ON RECORD'),
+    );
     fireEvent.press(screen.getByTestId('user-card-usr-finance-delete'));
     expect(screen.getByTestId('delete-user-message')).toHaveTextContent(
       'Are you sure you want to permanently delete Faisal Finance? This action cannot be undone and will revoke all access.',
@@ -228,6 +258,8 @@ describe('UsersScreen writes', () => {
     fireEvent.changeText(screen.getByTestId('reset-password-input'), 'x');
     fireEvent.press(screen.getByTestId('reset-password-save'));
     expect(await screen.findByText('Password reset for Faisal Finance.')).toBeOnTheScreen();
-    expect(sent('POST', '/admin/users/usr-finance/reset-password')[0].body).toEqual({ newPassword: 'x' });
+    expect(sent('POST', '/admin/users/usr-finance/reset-password')[0].body).toEqual({
+      newPassword: 'x',
+    });
   });
 });

@@ -93,15 +93,23 @@ export function UsersScreen() {
   const [total, setTotal] = useState(0);
   const [page, setPage] = useState(1);
   const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const loadingRef = useRef(false);
+  // First-page loads are numbered; the list is loading until the newest one has settled.
+  const [firstPageRun, setFirstPageRun] = useState(0);
+  const [settledRun, setSettledRun] = useState(-1);
+  const [loadingMore, setLoadingMore] = useState(false);
 
   const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState(routeRole);
   const [status, setStatus] = useState<StatusFilter>('');
-  const filters = useRef<ListFilters>({ search, role: roleFilter, status });
-  filters.current = { search, role: roleFilter, status };
+  const filters: ListFilters = { search, role: roleFilter, status };
+
+  // A new `role` in the route sets the role filter; a route without one leaves it as it is.
+  const [seenRouteRole, setSeenRouteRole] = useState(routeRole);
+  if (routeRole !== seenRouteRole) {
+    setSeenRouteRole(routeRole);
+    if (routeRole) setRoleFilter(routeRole);
+  }
 
   const [details, setDetails] = useState<UserAccount | null>(null);
 
@@ -127,54 +135,56 @@ export function UsersScreen() {
   const [resetText, setResetText] = useState(DEFAULT_TEMP_PASSWORD);
   const [resetting, setResetting] = useState(false);
 
-  // Only the newest load may change the list: a slower reply to an older search or filter is
-  // dropped instead of overwriting the answer to what is on screen now.
-  const load = useCallback(
-    async (pageNo: number, force: boolean) => {
-      if (loadingRef.current && !force) return;
-      const ticket = gate.begin();
-      loadingRef.current = true;
-      setLoading(true);
-      try {
-        const reply = await api.get('/admin/users', { params: listQuery(pageNo, filters.current) });
-        if (!gate.isCurrent(ticket)) return;
-        const { items, total: count } = readAccountPage(reply.data?.data);
-        setAccounts((list) => (force || pageNo === 1 ? items : [...list, ...items]));
-        setTotal(count);
-        setHasMore(items.length === PAGE_SIZE);
-        // Moved only once the page has arrived, so a failed page is asked for again.
-        setPage(pageNo);
-      } catch (failure) {
-        if (gate.isCurrent(ticket)) toast.error(errorMessage(failure));
-      } finally {
-        if (gate.isCurrent(ticket)) {
-          loadingRef.current = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
+  const loading = settledRun !== firstPageRun || loadingMore;
+
+  // Only the newest load may change the list, so a slower reply to an older search is dropped.
+  const requestPage = useCallback(
+    (pageNo: number, query: ListFilters, ticket: number) =>
+      api.get('/admin/users', { params: listQuery(pageNo, query) }).then(
+        (reply) => {
+          if (!gate.isCurrent(ticket)) return false;
+          const { items, total: count } = readAccountPage(reply.data?.data);
+          setAccounts((list) => (pageNo === 1 ? items : [...list, ...items]));
+          setTotal(count);
+          setHasMore(items.length === PAGE_SIZE);
+          // Moved only once the page has arrived, so a failed page is asked for again.
+          setPage(pageNo);
+          return true;
+        },
+        (failure: unknown) => {
+          if (!gate.isCurrent(ticket)) return false;
+          toast.error(errorMessage(failure));
+          return true;
+        },
+      ),
     [gate, toast],
   );
 
-  const loadFirstPage = useCallback(() => load(1, true), [load]);
-
+  // Every change of the search text or a filter, and every refresh, loads the first page anew.
   useEffect(() => {
-    void loadFirstPage();
-  }, [search, roleFilter, status, loadFirstPage]);
+    const ticket = gate.begin();
+    void requestPage(1, { search, role: roleFilter, status }, ticket).then((current) => {
+      if (!current) return;
+      setSettledRun(firstPageRun);
+      setLoadingMore(false);
+      setRefreshing(false);
+    });
+  }, [gate, requestPage, search, roleFilter, status, firstPageRun]);
 
-  useEffect(() => {
-    if (routeRole) setRoleFilter(routeRole);
-  }, [routeRole]);
+  const loadFirstPage = () => setFirstPageRun((run) => run + 1);
 
   const handleRefresh = () => {
     setRefreshing(true);
-    void loadFirstPage();
+    loadFirstPage();
   };
 
   const onLoadMore = () => {
-    if (!hasMore || loadingRef.current) return;
-    void load(page + 1, false);
+    if (!hasMore || loading) return;
+    const ticket = gate.begin();
+    setLoadingMore(true);
+    void requestPage(page + 1, filters, ticket).then((current) => {
+      if (current) setLoadingMore(false);
+    });
   };
 
   const openCreate = () => {
@@ -195,7 +205,7 @@ export function UsersScreen() {
       toast.success(texts.created);
       setCreateOpen(false);
       setCreateForm(emptyCreateForm(centralMode));
-      void loadFirstPage();
+      loadFirstPage();
     } catch (failure) {
       toast.error(errorMessage(failure));
     } finally {
@@ -259,7 +269,9 @@ export function UsersScreen() {
     showState(next);
     try {
       await api.post(
-        next ? apiPath`/admin/users/${account._id}/activate` : apiPath`/admin/users/${account._id}/deactivate`,
+        next
+          ? apiPath`/admin/users/${account._id}/activate`
+          : apiPath`/admin/users/${account._id}/deactivate`,
       );
       toast.success(`${account.fullName ?? ''} is now ${next ? 'active' : 'inactive'}.`);
       setToggleTarget(null);
@@ -315,7 +327,9 @@ export function UsersScreen() {
     if (!account || !resetText || resetting) return;
     setResetting(true);
     try {
-      await api.post(apiPath`/admin/users/${account._id}/reset-password`, { newPassword: resetText });
+      await api.post(apiPath`/admin/users/${account._id}/reset-password`, {
+        newPassword: resetText,
+      });
       toast.success(`Password reset for ${account.fullName ?? ''}.`);
       closeReset();
     } catch (failure) {
@@ -354,13 +368,20 @@ export function UsersScreen() {
           : { backgroundColor: Colors.surface, borderColor: Colors.border },
       ]}
     >
-      <Text style={[f.chipText, { color: chosen ? Colors.textInverse : Colors.text }]}>{label}</Text>
+      <Text style={[f.chipText, { color: chosen ? Colors.textInverse : Colors.text }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 
   return (
     <View testID="users-screen" style={[styles.screen, { backgroundColor: Colors.background }]}>
-      <View style={[styles.header, { backgroundColor: Colors.surface, borderBottomColor: Colors.border }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: Colors.surface, borderBottomColor: Colors.border },
+        ]}
+      >
         <View style={styles.headerTop}>
           <Text style={styles.headerIcon}>{texts.icon}</Text>
           <View style={styles.headerTitles}>
@@ -381,7 +402,9 @@ export function UsersScreen() {
               onPress={openCreate}
               style={[styles.headerButton, { backgroundColor: Colors.primary }]}
             >
-              <Text style={[styles.headerButtonText, { color: Colors.textInverse }]}>{texts.create}</Text>
+              <Text style={[styles.headerButtonText, { color: Colors.textInverse }]}>
+                {texts.create}
+              </Text>
             </Pressable>
           ) : null}
           <Pressable
@@ -389,7 +412,10 @@ export function UsersScreen() {
             accessibilityRole="button"
             accessibilityLabel="Refresh"
             onPress={handleRefresh}
-            style={[styles.headerButton, { backgroundColor: Colors.surfaceAlt, borderColor: Colors.border }]}
+            style={[
+              styles.headerButton,
+              { backgroundColor: Colors.surfaceAlt, borderColor: Colors.border },
+            ]}
           >
             <Text style={[styles.headerButtonText, { color: Colors.primary }]}>⟳ Refresh</Text>
           </Pressable>
@@ -397,7 +423,9 @@ export function UsersScreen() {
       </View>
 
       <View style={styles.toolbar}>
-        <View style={[styles.search, { backgroundColor: Colors.surface, borderColor: Colors.border }]}>
+        <View
+          style={[styles.search, { backgroundColor: Colors.surface, borderColor: Colors.border }]}
+        >
           <Text>🔍</Text>
           <TextInput
             testID="users-search"
@@ -422,9 +450,18 @@ export function UsersScreen() {
             </Pressable>
           ) : null}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={f.chipRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={f.chipRow}
+        >
           {roleFilter
-            ? chip(`Role: ${roleText(roleFilter)} ✕`, true, () => setRoleFilter(''), 'users-chip-role')
+            ? chip(
+                `Role: ${roleText(roleFilter)} ✕`,
+                true,
+                () => setRoleFilter(''),
+                'users-chip-role',
+              )
             : null}
           {centralMode
             ? null
@@ -435,7 +472,12 @@ export function UsersScreen() {
                 'users-chip-central-admins',
               )}
           {STATUS_FILTERS.map((option) =>
-            chip(option.label, status === option.value, () => setStatus(option.value), `users-chip-status-${option.value || 'all'}`),
+            chip(
+              option.label,
+              status === option.value,
+              () => setStatus(option.value),
+              `users-chip-status-${option.value || 'all'}`,
+            ),
           )}
         </ScrollView>
       </View>
@@ -444,7 +486,9 @@ export function UsersScreen() {
         <Text testID="users-count" style={[styles.count, { color: Colors.textMuted }]}>
           {accountCountText(total)}
         </Text>
-        {loading ? <ActivityIndicator testID="users-loading" size="small" color={Colors.primary} /> : null}
+        {loading ? (
+          <ActivityIndicator testID="users-loading" size="small" color={Colors.primary} />
+        ) : null}
       </View>
 
       <FlatList
@@ -453,7 +497,13 @@ export function UsersScreen() {
         keyExtractor={(item) => item._id}
         renderItem={renderUserCard}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[Colors.primary]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[Colors.primary]}
+          />
+        }
         onEndReached={onLoadMore}
         onEndReachedThreshold={0.4}
         ListEmptyComponent={
@@ -462,7 +512,11 @@ export function UsersScreen() {
               testID="users-empty"
               icon="👥"
               title="No users found"
-              message={filtered ? 'Try adjusting your search or active filters.' : 'No user credentials registered.'}
+              message={
+                filtered
+                  ? 'Try adjusting your search or active filters.'
+                  : 'No user credentials registered.'
+              }
             />
           )
         }
@@ -496,7 +550,9 @@ export function UsersScreen() {
         visible={editOpen}
         form={editForm}
         onChange={(changes) => setEditForm((form) => ({ ...form, ...changes }))}
-        onToggleRole={(code) => setEditForm((form) => ({ ...form, roles: toggleRoleSelection(form.roles, code) }))}
+        onToggleRole={(code) =>
+          setEditForm((form) => ({ ...form, roles: toggleRoleSelection(form.roles, code) }))
+        }
         busy={saving}
         onSave={handleSaveEdit}
         onClose={closeEdit}

@@ -1,4 +1,11 @@
-import { ACCOUNT_ROLES, AVATAR_PALETTE, accountCountText, getAvatarColor, getTierLabel, roleText } from './accountDisplay';
+import {
+  ACCOUNT_ROLES,
+  AVATAR_PALETTE,
+  accountCountText,
+  getAvatarColor,
+  getTierLabel,
+  roleText,
+} from './accountDisplay';
 
 describe('account display helpers', () => {
   it.each([
@@ -22,7 +29,9 @@ describe('account display helpers', () => {
   });
 
   it('keeps the hash unsigned for long names', () => {
-    expect(AVATAR_PALETTE).toContain(getAvatarColor('Chaudhry Muhammad Central Administrator'.repeat(5)));
+    expect(AVATAR_PALETTE).toContain(
+      getAvatarColor('Chaudhry Muhammad Central Administrator'.repeat(5)),
+    );
   });
 
   it.each([

@@ -24,7 +24,11 @@ describe('create rules', () => {
   it.each([
     ['a name of blanks', { fullName: '   ', email: '  ', password: '1' }, 'Full name is required.'],
     ['an e-mail of blanks', { email: '  ', password: '1' }, 'Email is required.'],
-    ['a short password', { password: '12345', passwordConfirm: 'x' }, 'Password must be at least 6 characters.'],
+    [
+      'a short password',
+      { password: '12345', passwordConfirm: 'x' },
+      'Password must be at least 6 characters.',
+    ],
     ['a differing confirmation', { passwordConfirm: 'secreT' }, 'Passwords do not match.'],
   ])('reports only the first failing rule: %s', (_case, changes, text) => {
     expect(createFormError({ ...valid, ...changes })).toBe(text);
@@ -46,8 +50,16 @@ describe('create rules', () => {
   });
 
   it('trims the texts but not the password, and sends a username only when given', () => {
-    const body = createBody({ ...valid, fullName: ' Nida ', email: ' n@o.test ', password: ' pass word ' }, false);
-    expect(body).toEqual({ fullName: 'Nida', email: 'n@o.test', password: ' pass word ', role: 'MEMBER' });
+    const body = createBody(
+      { ...valid, fullName: ' Nida ', email: ' n@o.test ', password: ' pass word ' },
+      false,
+    );
+    expect(body).toEqual({
+      fullName: 'Nida',
+      email: 'n@o.test',
+      password: ' pass word ',
+      role: 'MEMBER',
+    });
     expect(createBody({ ...valid, username: ' nida ' }, false).username).toBe('nida');
   });
 
@@ -80,7 +92,14 @@ describe('edit rules', () => {
   });
 
   it('leaves out an emptied username and CNIC and sends an empty role list', () => {
-    const body = editBody({ fullName: ' A ', username: '  ', email: 'a@b.c', cnic: '', roles: [], isActive: false });
+    const body = editBody({
+      fullName: ' A ',
+      username: '  ',
+      email: 'a@b.c',
+      cnic: '',
+      roles: [],
+      isActive: false,
+    });
     expect(body).toEqual({ fullName: 'A', email: 'a@b.c', roles: [], isActive: false });
   });
 

@@ -113,6 +113,9 @@ export function editBody(form: EditForm): EditBody {
 }
 
 /** Removes the code when present, else adds it at the end. */
-export function toggleRoleSelection(roles: readonly AnyRoleCode[], code: AnyRoleCode): AnyRoleCode[] {
+export function toggleRoleSelection(
+  roles: readonly AnyRoleCode[],
+  code: AnyRoleCode,
+): AnyRoleCode[] {
   return roles.includes(code) ? roles.filter((r) => r !== code) : [...roles, code];
 }

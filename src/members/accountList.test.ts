@@ -4,8 +4,14 @@ describe('accounts list', () => {
   it('reads both reply shapes', () => {
     const seven = Array.from({ length: 7 }, (_, i) => ({ _id: String(i) }));
     expect(readAccountPage(seven)).toEqual({ items: seven, total: 7 });
-    expect(readAccountPage({ items: seven.slice(0, 2), total: 45 })).toEqual({ items: seven.slice(0, 2), total: 45 });
-    expect(readAccountPage({ items: seven.slice(0, 2) })).toEqual({ items: seven.slice(0, 2), total: 2 });
+    expect(readAccountPage({ items: seven.slice(0, 2), total: 45 })).toEqual({
+      items: seven.slice(0, 2),
+      total: 45,
+    });
+    expect(readAccountPage({ items: seven.slice(0, 2) })).toEqual({
+      items: seven.slice(0, 2),
+      total: 2,
+    });
     expect(readAccountPage(null)).toEqual({ items: [], total: 0 });
   });
 
@@ -24,6 +30,9 @@ describe('accounts list', () => {
       { _id: 'a', fullName: 'A', isActive: true },
       { _id: 'b', fullName: 'B', isActive: true },
     ];
-    expect(patchAccount(list, 'b', { isActive: false })).toEqual([list[0], { _id: 'b', fullName: 'B', isActive: false }]);
+    expect(patchAccount(list, 'b', { isActive: false })).toEqual([
+      list[0],
+      { _id: 'b', fullName: 'B', isActive: false },
+    ]);
   });
 });

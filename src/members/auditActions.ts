@@ -41,6 +41,8 @@ export function auditActionColor(action: string | null | undefined): string {
 /** The colour at about 9 % opacity: the alpha byte 0x18 after its #rrggbb form. */
 export function tintOf(color: string): string | undefined {
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
-  const full = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
+  const full = short
+    ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`
+    : color;
   return /^#[0-9a-f]{6}$/i.test(full) ? `${full}18` : undefined;
 }

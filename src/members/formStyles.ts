@@ -4,7 +4,12 @@ import { FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 /** Field, label and chip shapes shared by the forms of the accounts and roles screens. */
 export const formStyles = StyleSheet.create({
-  label: { fontSize: FontSize.md, fontWeight: '600', marginBottom: Spacing.xs, marginTop: Spacing.md },
+  label: {
+    fontSize: FontSize.md,
+    fontWeight: '600',
+    marginBottom: Spacing.xs,
+    marginTop: Spacing.md,
+  },
   input: {
     borderWidth: 1,
     borderRadius: Radius.md,

@@ -39,7 +39,8 @@ export function memberFormError(form: MemberFormValues, cnicCheck: CnicCheck): s
   if (!form.fatherOrHusbandName.trim()) return 'Father / Husband name is required.';
   if (!isCompleteCnic(form.cnic)) return 'CNIC must be 13 digits (XXXXX-XXXXXXX-X).';
   if (cnicCheck === 'taken') return CNIC_TAKEN_TEXT;
-  if (!isPakistanMobile(form.phone.trim())) return 'Enter a valid Pakistan mobile number (03XX-XXXXXXX).';
+  if (!isPakistanMobile(form.phone.trim()))
+    return 'Enter a valid Pakistan mobile number (03XX-XXXXXXX).';
   if (!form.email.trim()) return 'Email address is required.';
   if (form.password.length < 6) return 'Password must be at least 6 characters.';
   if (form.password !== form.passwordConfirm) return 'Password and confirmation do not match.';

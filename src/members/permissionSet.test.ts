@@ -17,7 +17,12 @@ describe('permission working set', () => {
   });
 
   it('selects the missing keys of a group, or deselects all when all are ticked, keeping others', () => {
-    expect(toggleCategory(['HIDDEN', 'M1'], ['M1', 'M2', 'M3'])).toEqual(['HIDDEN', 'M1', 'M2', 'M3']);
+    expect(toggleCategory(['HIDDEN', 'M1'], ['M1', 'M2', 'M3'])).toEqual([
+      'HIDDEN',
+      'M1',
+      'M2',
+      'M3',
+    ]);
     expect(toggleCategory(['M1', 'HIDDEN', 'M2'], ['M1', 'M2'])).toEqual(['HIDDEN']);
   });
 });

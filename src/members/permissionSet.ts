@@ -1,7 +1,10 @@
 import type { PermissionKey } from '@/session/types';
 
 /** Whether the working set differs from the saved one, order aside. */
-export function hasChanges(working: readonly PermissionKey[], saved: readonly PermissionKey[]): boolean {
+export function hasChanges(
+  working: readonly PermissionKey[],
+  saved: readonly PermissionKey[],
+): boolean {
   if (working.length !== saved.length) return true;
   const kept = new Set(saved);
   return working.some((key) => !kept.has(key));
@@ -12,7 +15,10 @@ export function togglePerm(working: readonly PermissionKey[], key: PermissionKey
   return working.includes(key) ? working.filter((k) => k !== key) : [...working, key];
 }
 
-export function allTicked(working: readonly PermissionKey[], keys: readonly PermissionKey[]): boolean {
+export function allTicked(
+  working: readonly PermissionKey[],
+  keys: readonly PermissionKey[],
+): boolean {
   return keys.every((key) => working.includes(key));
 }
 

@@ -6,7 +6,9 @@ import type { ToastService } from '@/ui_kit/ToastProvider';
 import type { PickedPhoto } from './photoFile';
 
 /** One square photo from the library, or null when refused, cancelled or failed (each told by a toast). */
-export async function pickLibraryPhoto(toast: Pick<ToastService, 'error'>): Promise<PickedPhoto | null> {
+export async function pickLibraryPhoto(
+  toast: Pick<ToastService, 'error'>,
+): Promise<PickedPhoto | null> {
   try {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) {

@@ -31,7 +31,13 @@ describe('profileEditParts', () => {
       ['gender', 'MALE'],
     ]);
     expect(
-      profileEditParts({ ...valid, dateOfBirth: '1985-06-15', bloodGroup: 'B+', education: ' BA ', occupation: 'Teacher' }).slice(4),
+      profileEditParts({
+        ...valid,
+        dateOfBirth: '1985-06-15',
+        bloodGroup: 'B+',
+        education: ' BA ',
+        occupation: 'Teacher',
+      }).slice(4),
     ).toEqual([
       ['dateOfBirth', '1985-06-15'],
       ['bloodGroup', 'B+'],
@@ -41,6 +47,8 @@ describe('profileEditParts', () => {
   });
 
   it('sends a field of blanks as an empty part, and a cleared field not at all', () => {
-    expect(profileEditParts({ ...valid, education: '   ', occupation: '' }).slice(4)).toEqual([['education', '']]);
+    expect(profileEditParts({ ...valid, education: '   ', occupation: '' }).slice(4)).toEqual([
+      ['education', ''],
+    ]);
   });
 });

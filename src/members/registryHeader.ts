@@ -33,5 +33,7 @@ export function registrySubtitle(meta: PageMeta): string {
 }
 
 export function registryEmptySubtitle(searchText: string): string {
-  return searchText ? `No results matching "${searchText}"` : 'No members found in this status filter.';
+  return searchText
+    ? `No results matching "${searchText}"`
+    : 'No members found in this status filter.';
 }

@@ -1,4 +1,11 @@
-import { cleanRoleCode, groupPermissions, permissionLine, readRolesReply, sortRoles, type Role } from './roleCatalogue';
+import {
+  cleanRoleCode,
+  groupPermissions,
+  permissionLine,
+  readRolesReply,
+  sortRoles,
+  type Role,
+} from './roleCatalogue';
 
 describe('role catalogue', () => {
   it('sorts system roles first, then by sortOrder (missing as 0), then by label', () => {
@@ -23,8 +30,13 @@ describe('role catalogue', () => {
   });
 
   it('reads the bare list and the full reply', () => {
-    expect(readRolesReply([{ _id: 'r', code: 'X' }])).toEqual({ roles: [{ _id: 'r', code: 'X' }], permissions: [] });
-    expect(readRolesReply({ roles: [], permissions: [{ code: 'K' }] }).permissions).toEqual([{ code: 'K' }]);
+    expect(readRolesReply([{ _id: 'r', code: 'X' }])).toEqual({
+      roles: [{ _id: 'r', code: 'X' }],
+      permissions: [],
+    });
+    expect(readRolesReply({ roles: [], permissions: [{ code: 'K' }] }).permissions).toEqual([
+      { code: 'K' },
+    ]);
     expect(readRolesReply(undefined)).toEqual({ roles: [], permissions: [] });
   });
 

@@ -95,14 +95,17 @@ export function groupPermissions(catalogue: readonly Permission[]): PermissionGr
     if (list) list.push(permission);
     else byName.set(name, [permission]);
   }
-  const fixed = Object.keys(PERMISSION_CATEGORY_ICONS) as (keyof typeof PERMISSION_CATEGORY_ICONS)[];
+  const fixed = Object.keys(
+    PERMISSION_CATEGORY_ICONS,
+  ) as (keyof typeof PERMISSION_CATEGORY_ICONS)[];
   const groups: PermissionGroup[] = [];
   for (const name of fixed) {
     const permissions = byName.get(name);
     if (permissions) groups.push({ name, icon: PERMISSION_CATEGORY_ICONS[name], permissions });
   }
   for (const [name, permissions] of byName) {
-    if (!(fixed as string[]).includes(name)) groups.push({ name, icon: OTHER_CATEGORY_ICON, permissions });
+    if (!(fixed as string[]).includes(name))
+      groups.push({ name, icon: OTHER_CATEGORY_ICON, permissions });
   }
   return groups;
 }

@@ -1,4 +1,8 @@
-import { selfRegistrationBody, selfRegistrationError, type SelfRegistrationValues } from './selfRegistrationRules';
+import {
+  selfRegistrationBody,
+  selfRegistrationError,
+  type SelfRegistrationValues,
+} from './selfRegistrationRules';
 
 const valid: SelfRegistrationValues = {
   fullName: ' Zarina Gul ',
@@ -20,8 +24,16 @@ describe('selfRegistrationError', () => {
     ['a name of blanks', { fullName: '   ' }, 'Please fill in all required fields (marked *).'],
     ['no e-mail', { email: '' }, 'Please fill in all required fields (marked *).'],
     ['twelve CNIC digits', { cnic: '17301-8888888' }, 'Please enter a valid 13-digit CNIC.'],
-    ['a five-character password', { password: '12345', passwordConfirm: '12345' }, 'Password must be at least 6 characters.'],
-    ['a confirmation that differs', { password: '123456', passwordConfirm: '654321' }, 'Passwords do not match.'],
+    [
+      'a five-character password',
+      { password: '12345', passwordConfirm: '12345' },
+      'Password must be at least 6 characters.',
+    ],
+    [
+      'a confirmation that differs',
+      { password: '123456', passwordConfirm: '654321' },
+      'Passwords do not match.',
+    ],
     ['an empty password with any confirmation', {}, null],
     ['a blank address', { address: '' }, null],
   ])('%s', (_case, change, message) => {

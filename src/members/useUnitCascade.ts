@@ -10,7 +10,12 @@ export type CascadeSource = 'org' | 'public';
 type ListKey = 'provinces' | 'districts' | 'areas' | 'basicUnits';
 
 const ENDPOINTS = {
-  org: { provinces: '/org/provinces', districts: '/org/districts', areas: '/org/areas', basicUnits: '/org/basic-units' },
+  org: {
+    provinces: '/org/provinces',
+    districts: '/org/districts',
+    areas: '/org/areas',
+    basicUnits: '/org/basic-units',
+  },
   public: {
     provinces: '/public/provinces',
     districts: '/public/districts',
@@ -19,7 +24,12 @@ const ENDPOINTS = {
   },
 } as const satisfies Record<CascadeSource, Record<ListKey, string>>;
 
-export type CascadeChoice = { provinceId: string; districtId: string; areaId: string; basicUnitId: string };
+export type CascadeChoice = {
+  provinceId: string;
+  districtId: string;
+  areaId: string;
+  basicUnitId: string;
+};
 
 export type CascadeLists = Record<ListKey, UnitOption[]>;
 
@@ -27,10 +37,17 @@ type ParentKey = 'provinceId' | 'districtId' | 'areaId';
 
 // Each upper level, the list its choice loads, and what a change of it invalidates.
 const LEVELS = {
-  provinceId: { child: 'districts', below: ['districtId', 'areaId', 'basicUnitId'], lists: ['districts', 'areas', 'basicUnits'] },
+  provinceId: {
+    child: 'districts',
+    below: ['districtId', 'areaId', 'basicUnitId'],
+    lists: ['districts', 'areas', 'basicUnits'],
+  },
   districtId: { child: 'areas', below: ['areaId', 'basicUnitId'], lists: ['areas', 'basicUnits'] },
   areaId: { child: 'basicUnits', below: ['basicUnitId'], lists: ['basicUnits'] },
-} as const satisfies Record<ParentKey, { child: ListKey; below: readonly (keyof CascadeChoice)[]; lists: readonly ListKey[] }>;
+} as const satisfies Record<
+  ParentKey,
+  { child: ListKey; below: readonly (keyof CascadeChoice)[]; lists: readonly ListKey[] }
+>;
 
 const NO_CHOICE: CascadeChoice = { provinceId: '', districtId: '', areaId: '', basicUnitId: '' };
 const NO_LISTS: CascadeLists = { provinces: [], districts: [], areas: [], basicUnits: [] };
@@ -82,7 +99,8 @@ export function useUnitCascade(source: CascadeSource): UnitCascade {
     api
       .get(endpoints.provinces)
       .then((reply) => {
-        if (provincesGate.isCurrent(ticket)) setLists((old) => ({ ...old, provinces: listOf(reply) }));
+        if (provincesGate.isCurrent(ticket))
+          setLists((old) => ({ ...old, provinces: listOf(reply) }));
       })
       .catch(() => undefined);
   }, [endpoints, provincesGate]);

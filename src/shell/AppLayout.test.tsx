@@ -40,19 +40,19 @@ function addUser(user: Partial<SeedUser> & { key: string; roles: string[] }) {
 
 describe('group guards', () => {
   it('sends a signed-out visitor of a signed-in route to the sign-in screen', async () => {
-    await renderRouterWithProviders(undefined, { initialUrl: '/admin/users' });
+    await renderRouterWithProviders(blankRoutes, { initialUrl: '/admin/users' });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(screen).toHavePathname('/login');
   });
 
   it('starts a signed-out user on the sign-in screen from the first route', async () => {
-    await renderRouterWithProviders();
+    await renderRouterWithProviders(blankRoutes);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(screen).toHavePathname('/login');
   });
 
   it.each(['/login', '/forgot-password', '/register'])('sends a signed-in user from %s to the dashboard', async (url) => {
-    await renderRouterWithProviders(undefined, { initialUrl: url, userKey: 'member' });
+    await renderRouterWithProviders(blankRoutes, { initialUrl: url, userKey: 'member' });
     expect(await screen.findByTestId('tab-dashboard')).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(screen.queryByTestId('login-screen')).toBeNull();

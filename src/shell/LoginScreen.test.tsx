@@ -1,16 +1,32 @@
 import { act, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { secureStoreMock } from '@testkit/secureStoreMock';
 import { sent, stub } from '@testkit/stub';
 import { DEMO_PASSWORD } from '@stub-api/seed';
 
+import { RootStack } from '@/shell/RootStack';
+
 import { LOGIN_MISSING_FIELDS } from './LoginScreen';
+import { HIDDEN_ROUTES, TAB_ROUTES } from './routeTable';
+
+// The signed-in screens are not under test here; blank ones keep these tests about signing in.
+function Blank() {
+  return <View testID="blank-screen" />;
+}
+const ROUTES = {
+  appDir: 'app',
+  overrides: {
+    _layout: RootStack,
+    ...Object.fromEntries([...TAB_ROUTES, ...HIDDEN_ROUTES].map((r) => [`(app)/${r.name}`, Blank])),
+  },
+};
 
 const MEMBER_NO = () => stub.store().users.find((u) => u.key === 'member')!.memberNo!;
 
 async function openLogin() {
-  const result = await renderRouterWithProviders(undefined, { initialUrl: '/login' });
+  const result = await renderRouterWithProviders(ROUTES, { initialUrl: '/login' });
   await screen.findByTestId('login-screen');
   return result;
 }

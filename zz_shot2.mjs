@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const p = await b.newPage({ viewport: { width: 400, height: 800 } });
+p.on('pageerror', e => console.log('PAGEERROR', e.message));
+p.on('console', m => { if (m.type() === 'warning' || m.type() === 'error') console.log(m.type(), m.text().slice(0, 200)); });
+await p.goto('http://127.0.0.1:8097/login');
+const users = await (await fetch('http://127.0.0.1:8097/api/public/branding')).json();
+await p.getByTestId('login-identifier').fill(process.argv[2]);
+await p.getByTestId('login-password').fill('demo1234');
+await p.getByTestId('login-submit').click();
+await p.waitForTimeout(1500);
+await p.screenshot({ path: '/tmp/dash.png' });
+await p.goto('http://127.0.0.1:8097/admin/settings/theme');
+await p.waitForTimeout(1000);
+await p.screenshot({ path: '/tmp/hidden.png' });
+await b.close();
