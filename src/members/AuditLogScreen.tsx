@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -56,35 +56,32 @@ export function AuditLogScreen() {
 function AuditLog() {
   const gate = useLoadGate();
   const [action, setAction] = useState('');
+  const [pulls, setPulls] = useState(0);
+  const [settled, setSettled] = useState<string | null>(null);
   const [entries, setEntries] = useState<AuditEntry[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
+  const loadKey = `${action}#${pulls}`;
+  const loading = settled !== loadKey;
 
   // Loads are not ordered; a reply for a filter that is no longer chosen is dropped, so the
-  // list always matches the highlighted pill.
-  const load = useCallback(
-    async (code: string) => {
-      const ticket = gate.begin();
-      setLoading(true);
-      try {
-        const reply = await api.get('/admin/audit', {
-          params: { limit: AUDIT_LIMIT, action: code },
-        });
-        if (!gate.isCurrent(ticket)) return;
-        const data = reply.data?.data;
-        setEntries(Array.isArray(data?.items) ? data.items : []);
-        setTotal(typeof data?.total === 'number' ? data.total : 0);
-      } catch {
-        // The log fails quietly: what was shown stays.
-      } finally {
-        if (gate.isCurrent(ticket)) setLoading(false);
-      }
-    },
-    [gate],
-  );
-
-  const onFilterChanged = useEffectEvent((code: string) => void load(code));
-  useEffect(() => onFilterChanged(action), [action]);
+  // list always matches the highlighted pill. A failed load shows nothing and keeps the list.
+  useEffect(() => {
+    const ticket = gate.begin();
+    void api
+      .get('/admin/audit', { params: { limit: AUDIT_LIMIT, action } })
+      .then(
+        (reply) => {
+          if (!gate.isCurrent(ticket)) return;
+          const data = reply.data?.data;
+          setEntries(Array.isArray(data?.items) ? data.items : []);
+          setTotal(typeof data?.total === 'number' ? data.total : 0);
+        },
+        () => undefined,
+      )
+      .then(() => {
+        if (gate.isCurrent(ticket)) setSettled(`${action}#${pulls}`);
+      });
+  }, [gate, action, pulls]);
 
   const pill = (code: string, label: string) => {
     const chosen = action === code;
@@ -166,7 +163,7 @@ function AuditLog() {
         refreshControl={
           <RefreshControl
             refreshing={loading}
-            onRefresh={() => load(action)}
+            onRefresh={() => setPulls((n) => n + 1)}
             colors={[Colors.primary]}
           />
         }

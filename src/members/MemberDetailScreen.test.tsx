@@ -18,17 +18,21 @@ jest.mock('expo-image-picker', () => ({
 const PENDING = 'mem-gen-002'; // a generated application awaiting approval in Hayatabad Phase 1
 
 async function openMember(userKey: string, id: string, options: { activeRole?: string } = {}) {
-  const session = await renderRouterWithProviders({ 'members/[id]': MemberDetailScreen }, {
-    userKey,
-    initialUrl: `/members/${id}`,
-    ...options,
-  });
+  const session = await renderRouterWithProviders(
+    { 'members/[id]': MemberDetailScreen },
+    {
+      userKey,
+      initialUrl: `/members/${id}`,
+      ...options,
+    },
+  );
   await waitFor(() => expect(screen.queryByTestId('member-detail-loading')).toBeNull());
   return session;
 }
 
 const record = (id: string) => stub.store().members.find((m) => m._id === id)!;
-const toastTexts = () => screen.queryAllByTestId('toast-message').map((node) => node.props.children);
+const toastTexts = () =>
+  screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('what each kind of user is offered', () => {
@@ -42,8 +46,18 @@ describe('what each kind of user is offered', () => {
     ['member', {}, 'mem-member', { edit: true, decide: false, superControls: false }],
     ['member', {}, PENDING, { edit: false, decide: false, superControls: false }],
     // Holds APPROVE_MEMBER through PRESIDENT, but no administrator role.
-    ['multi', { activeRole: 'PRESIDENT' }, PENDING, { edit: false, decide: false, superControls: false }],
-    ['multi', { activeRole: 'PRESIDENT' }, 'mem-multi', { edit: true, decide: false, superControls: false }],
+    [
+      'multi',
+      { activeRole: 'PRESIDENT' },
+      PENDING,
+      { edit: false, decide: false, superControls: false },
+    ],
+    [
+      'multi',
+      { activeRole: 'PRESIDENT' },
+      'mem-multi',
+      { edit: true, decide: false, superControls: false },
+    ],
   ])('%s %p on %s', async (userKey, options, id, expected) => {
     await openMember(userKey, id, options);
     expect({
@@ -79,14 +93,23 @@ describe('what each kind of user is offered', () => {
     await openMember('super', 'mem-gen-004');
     expect(screen.getByTestId('member-status')).toHaveTextContent('REJECTED');
     expect(screen.getByText('Rejection Reason:')).toBeTruthy();
-    expect(screen.getByTestId('member-status-reason')).toHaveTextContent('Incomplete documentation');
+    expect(screen.getByTestId('member-status-reason')).toHaveTextContent(
+      'Incomplete documentation',
+    );
     expect(shown('member-approve')).toBe(false);
   });
 
   it('shows the not-found state with the server’s text', async () => {
-    stub.override({ method: 'GET', path: '/members/mem-member', status: 500, body: { error: { message: 'Registry offline' } } });
+    stub.override({
+      method: 'GET',
+      path: '/members/mem-member',
+      status: 500,
+      body: { error: { message: 'Registry offline' } },
+    });
     await openMember('super', 'mem-member');
-    expect(screen.getByTestId('member-detail-not-found')).toHaveTextContent(/Member not found\s*Registry offline/);
+    expect(screen.getByTestId('member-detail-not-found')).toHaveTextContent(
+      /Member not found\s*Registry offline/,
+    );
     expect(shown('member-edit')).toBe(false);
   });
 });
@@ -98,16 +121,25 @@ describe('approval and rejection', () => {
     await user.press(screen.getByTestId('member-approve'));
     await waitFor(() => expect(screen.getByTestId('member-status')).toHaveTextContent('ACTIVE'));
     expect(sent('POST', `/members/${PENDING}/approve`)).toHaveLength(1);
-    expect(screen.getByTestId('member-number')).toHaveTextContent(`ID: ${record(PENDING).memberId}`);
+    expect(screen.getByTestId('member-number')).toHaveTextContent(
+      `ID: ${record(PENDING).memberId}`,
+    );
     expect(toastTexts()).toContain(`${record(PENDING).fullName} approved successfully.`);
   });
 
   it('tells a failed approval in a toast and does not reload', async () => {
-    stub.override({ method: 'POST', path: `/members/${PENDING}/approve`, status: 403, body: { error: { message: 'Outside your area' } } });
+    stub.override({
+      method: 'POST',
+      path: `/members/${PENDING}/approve`,
+      status: 403,
+      body: { error: { message: 'Outside your area' } },
+    });
     const { user } = await openMember('area', PENDING);
     const loads = sent('GET', `/members/${PENDING}`).length;
     await user.press(screen.getByTestId('member-approve'));
-    await waitFor(() => expect(toastTexts()).toContain('Could not approve member: Outside your area'));
+    await waitFor(() =>
+      expect(toastTexts()).toContain('Could not approve member: Outside your area'),
+    );
     expect(sent('GET', `/members/${PENDING}`)).toHaveLength(loads);
   });
 
@@ -120,15 +152,21 @@ describe('approval and rejection', () => {
     );
     await user.type(screen.getByTestId('reject-dialog-input'), '   ');
     await user.press(screen.getByTestId('reject-dialog-confirm'));
-    expect(screen.getByTestId('reject-dialog-error-text')).toHaveTextContent('Reason for rejection is required.');
+    expect(screen.getByTestId('reject-dialog-error-text')).toHaveTextContent(
+      'Reason for rejection is required.',
+    );
     expect(sent('POST', `/members/${PENDING}/reject`)).toHaveLength(0);
 
     await user.type(screen.getByTestId('reject-dialog-input'), ' Outside jurisdiction ');
     await user.press(screen.getByTestId('reject-dialog-confirm'));
     await waitFor(() => expect(screen.queryByTestId('reject-dialog')).toBeNull());
-    expect(sent('POST', `/members/${PENDING}/reject`).map((r) => r.body)).toEqual([{ reason: 'Outside jurisdiction' }]);
+    expect(sent('POST', `/members/${PENDING}/reject`).map((r) => r.body)).toEqual([
+      { reason: 'Outside jurisdiction' },
+    ]);
     expect(toastTexts()).toContain(`${name}'s application was rejected.`);
-    await waitFor(() => expect(screen.getByTestId('member-status-reason')).toHaveTextContent('Outside jurisdiction'));
+    await waitFor(() =>
+      expect(screen.getByTestId('member-status-reason')).toHaveTextContent('Outside jurisdiction'),
+    );
   });
 });
 
@@ -139,12 +177,16 @@ describe('super administrator controls', () => {
     await user.press(screen.getByTestId('member-reset-password'));
     await user.type(screen.getByTestId('reset-password-dialog-input'), '12345');
     await user.press(screen.getByTestId('reset-password-dialog-confirm'));
-    expect(screen.getByTestId('reset-password-dialog-error-text')).toHaveTextContent('Password must be at least 6 characters.');
+    expect(screen.getByTestId('reset-password-dialog-error-text')).toHaveTextContent(
+      'Password must be at least 6 characters.',
+    );
     await user.clear(screen.getByTestId('reset-password-dialog-input'));
     await user.type(screen.getByTestId('reset-password-dialog-input'), '      ');
     await user.press(screen.getByTestId('reset-password-dialog-confirm'));
     await waitFor(() => expect(toastTexts()).toContain('Password reset for Maryam Member.'));
-    expect(sent('POST', '/admin/members/mem-member/reset-password').map((r) => r.body)).toEqual([{ newPassword: '      ' }]);
+    expect(sent('POST', '/admin/members/mem-member/reset-password').map((r) => r.body)).toEqual([
+      { newPassword: '      ' },
+    ]);
     expect(sent('GET', '/members/mem-member')).toHaveLength(loads);
   });
 
@@ -152,44 +194,73 @@ describe('super administrator controls', () => {
     const { user } = await openMember('super', 'mem-secretary');
     await user.press(screen.getByTestId('member-remove'));
     await user.press(screen.getByTestId('remove-dialog-confirm'));
-    expect(screen.getByTestId('remove-dialog-error-text')).toHaveTextContent('Reason for removal is required.');
+    expect(screen.getByTestId('remove-dialog-error-text')).toHaveTextContent(
+      'Reason for removal is required.',
+    );
     await user.type(screen.getByTestId('remove-dialog-input'), 'Misconduct');
     await user.press(screen.getByTestId('remove-dialog-confirm'));
     await waitFor(() =>
-      expect(toastTexts()).toContain('Samina Secretary removed — 1 role(s) ended and login deactivated.'),
+      expect(toastTexts()).toContain(
+        'Samina Secretary removed — 1 role(s) ended and login deactivated.',
+      ),
     );
     await waitFor(() => expect(screen.getByTestId('member-status')).toHaveTextContent('EXPELLED'));
     expect(shown('member-remove')).toBe(false);
   });
 
   it('counts 0 roles when the reply has none, and keeps the dialog open on failure', async () => {
-    stub.override({ method: 'POST', path: '/admin/members/mem-member/remove', status: 409, body: { error: { message: 'Locked' } } });
+    stub.override({
+      method: 'POST',
+      path: '/admin/members/mem-member/remove',
+      status: 409,
+      body: { error: { message: 'Locked' } },
+    });
     const { user } = await openMember('super', 'mem-member');
     await user.press(screen.getByTestId('member-remove'));
     await user.type(screen.getByTestId('remove-dialog-input'), 'Left the party');
     await user.press(screen.getByTestId('remove-dialog-confirm'));
-    await waitFor(() => expect(screen.getByTestId('remove-dialog-error-text')).toHaveTextContent('Locked'));
+    await waitFor(() =>
+      expect(screen.getByTestId('remove-dialog-error-text')).toHaveTextContent('Locked'),
+    );
     expect(screen.getByTestId('remove-dialog-input').props.value).toBe('Left the party');
 
-    stub.override({ method: 'POST', path: '/admin/members/mem-member/remove', status: 200, body: { data: {} } });
+    stub.override({
+      method: 'POST',
+      path: '/admin/members/mem-member/remove',
+      status: 200,
+      body: { data: {} },
+    });
     await user.press(screen.getByTestId('remove-dialog-confirm'));
-    await waitFor(() => expect(toastTexts()).toContain('Maryam Member removed — 0 role(s) ended and login deactivated.'));
+    await waitFor(() =>
+      expect(toastTexts()).toContain(
+        'Maryam Member removed — 0 role(s) ended and login deactivated.',
+      ),
+    );
   });
 });
 
 describe('editing the profile', () => {
   it('opens filled from the record, tests the form, and sends the parts in order with the photo', async () => {
-    Object.assign(record('mem-member'), { gender: undefined, dateOfBirth: '1985-06-15T00:00:00.000Z' });
+    Object.assign(record('mem-member'), {
+      gender: undefined,
+      dateOfBirth: '1985-06-15T00:00:00.000Z',
+    });
     const { user } = await openMember('member', 'mem-member');
     await user.press(screen.getByTestId('member-edit'));
     expect(screen.getByTestId('edit-profile-phone').props.value).toBe('0300-0000011');
-    expect(screen.getByTestId('edit-profile-gender-MALE').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('edit-profile-blood-B+').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('edit-profile-gender-MALE').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByTestId('edit-profile-blood-B+').props.accessibilityState.selected).toBe(
+      true,
+    );
 
     await user.clear(screen.getByTestId('edit-profile-address'));
     await user.type(screen.getByTestId('edit-profile-address'), ' abcd ');
     await user.press(screen.getByTestId('edit-profile-save'));
-    expect(screen.getByTestId('edit-profile-error-text')).toHaveTextContent('Residential address must be at least 5 characters.');
+    expect(screen.getByTestId('edit-profile-error-text')).toHaveTextContent(
+      'Residential address must be at least 5 characters.',
+    );
 
     await user.type(screen.getByTestId('edit-profile-address'), 'e, Peshawar');
     await user.press(screen.getByTestId('edit-profile-blood-B+'));
@@ -202,7 +273,15 @@ describe('editing the profile', () => {
 
     await waitFor(() => expect(screen.queryByTestId('edit-profile-sheet')).toBeNull());
     const [request] = sent('PATCH', '/members/mem-member');
-    expect(Object.keys(request.body as object)).toEqual(['phone', 'email', 'address', 'gender', 'dateOfBirth', 'education', 'photo']);
+    expect(Object.keys(request.body as object)).toEqual([
+      'phone',
+      'email',
+      'address',
+      'gender',
+      'dateOfBirth',
+      'education',
+      'photo',
+    ]);
     expect(request.body).toMatchObject({
       address: 'abcd e, Peshawar',
       gender: 'MALE',
@@ -224,7 +303,9 @@ describe('editing the profile', () => {
     await user.type(screen.getByTestId('edit-profile-phone'), '   ');
     await user.clear(screen.getByTestId('edit-profile-email'));
     await user.press(screen.getByTestId('edit-profile-save'));
-    expect(screen.getByTestId('edit-profile-error-text')).toHaveTextContent('Phone number is required.');
+    expect(screen.getByTestId('edit-profile-error-text')).toHaveTextContent(
+      'Phone number is required.',
+    );
     expect(sent('PATCH', '/members/mem-member')).toHaveLength(0);
   });
 
@@ -241,9 +322,14 @@ describe('editing the profile', () => {
 describe('route changes', () => {
   it('shows the record of the current id even when the earlier reply comes last', async () => {
     stub.override({ method: 'GET', path: '/members/mem-member', delayMs: 1000 });
-    await renderRouterWithProviders({ 'members/[id]': MemberDetailScreen }, { userKey: 'super', initialUrl: '/members/mem-member' });
+    await renderRouterWithProviders(
+      { 'members/[id]': MemberDetailScreen },
+      { userKey: 'super', initialUrl: '/members/mem-member' },
+    );
     await act(async () => router.setParams({ id: 'mem-finance' }));
-    await waitFor(() => expect(screen.getByTestId('member-name')).toHaveTextContent('Faisal Finance'));
+    await waitFor(() =>
+      expect(screen.getByTestId('member-name')).toHaveTextContent('Faisal Finance'),
+    );
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });

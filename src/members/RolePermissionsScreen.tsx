@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
@@ -39,39 +39,41 @@ export function RolePermissionsScreen() {
   const toast = useToast();
   const gate = useLoadGate();
 
-  const [loading, setLoading] = useState(true);
+  const [settledFor, setSettledFor] = useState<string | null>(null);
+  const loading = settledFor !== roleId;
   const [role, setRole] = useState<Role | null>(null);
   const [catalogue, setCatalogue] = useState<Permission[]>([]);
   const [working, setWorking] = useState<PermissionKey[]>([]);
   const [saved, setSaved] = useState<PermissionKey[]>([]);
   const [saving, setSaving] = useState(false);
 
-  const load = useEffectEvent(async () => {
+  useEffect(() => {
     const ticket = gate.begin();
-    setLoading(true);
-    {
-      try {
-        const reply = await api.get('/admin/roles');
-        if (!gate.isCurrent(ticket)) return;
-        const { roles, permissions } = readRolesReply(reply.data?.data);
-        setCatalogue(permissions);
-        const found = roles.find((r) => String(r._id) === roleId);
-        // A role shown for an earlier route id must not stay up (and be saved) under this one.
-        setRole(found ?? null);
-        if (found) {
-          setWorking([...(found.permissions ?? [])]);
-          setSaved([...(found.permissions ?? [])]);
-        }
-      } catch (failure) {
-        if (!gate.isCurrent(ticket)) return;
-        toast.error(errorMessage(failure));
-        setRole((shown) => (shown && String(shown._id) === roleId ? shown : null));
-      } finally {
-        if (gate.isCurrent(ticket)) setLoading(false);
-      }
-    }
-  });
-  useEffect(() => void load(), [roleId]);
+    void api
+      .get('/admin/roles')
+      .then(
+        (reply) => {
+          if (!gate.isCurrent(ticket)) return;
+          const { roles, permissions } = readRolesReply(reply.data?.data);
+          setCatalogue(permissions);
+          const found = roles.find((r) => String(r._id) === roleId);
+          // A role shown for an earlier route id must not stay up (and be saved) under this one.
+          setRole(found ?? null);
+          if (found) {
+            setWorking([...(found.permissions ?? [])]);
+            setSaved([...(found.permissions ?? [])]);
+          }
+        },
+        (failure: unknown) => {
+          if (!gate.isCurrent(ticket)) return;
+          toast.error(errorMessage(failure));
+          setRole((shown) => (shown && String(shown._id) === roleId ? shown : null));
+        },
+      )
+      .then(() => {
+        if (gate.isCurrent(ticket)) setSettledFor(roleId);
+      });
+  }, [gate, roleId, toast]);
 
   const groups = useMemo(
     () => groupPermissions(catalogue).map((group) => ({ ...group, data: group.permissions })),

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
@@ -32,26 +32,26 @@ export function RolesScreen() {
   const toast = useToast();
 
   const [roles, setRoles] = useState<Role[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Loads are numbered; the list shows its loading state until the newest one has ended.
+  const [run, setRun] = useState(0);
+  const [settledRun, setSettledRun] = useState(-1);
+  const loading = settledRun !== run;
   const [createOpen, setCreateOpen] = useState(false);
   const [editing, setEditing] = useState<Role | null>(null);
   const [form, setForm] = useState<RoleForm>(EMPTY_ROLE_FORM);
   const [saving, setSaving] = useState(false);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await api.get('/admin/roles');
-      setRoles(readRolesReply(reply.data?.data).roles);
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      setLoading(false);
-    }
-  }, [toast]);
+  useEffect(() => {
+    void api
+      .get('/admin/roles')
+      .then(
+        (reply) => setRoles(readRolesReply(reply.data?.data).roles),
+        (failure: unknown) => toast.error(errorMessage(failure)),
+      )
+      .then(() => setSettledRun((settled) => Math.max(settled, run)));
+  }, [run, toast]);
 
-  const onOpen = useEffectEvent(() => void load());
-  useEffect(() => onOpen(), []);
+  const load = () => setRun((n) => n + 1);
 
   const sorted = useMemo(() => sortRoles(roles), [roles]);
 
@@ -92,7 +92,7 @@ export function RolesScreen() {
       });
       toast.success('Custom role created.');
       closeCreate();
-      void load();
+      load();
     } catch (failure) {
       toast.error(errorMessage(failure));
     } finally {
@@ -116,7 +116,7 @@ export function RolesScreen() {
       });
       toast.success('Role updated.');
       closeEdit();
-      void load();
+      load();
     } catch (failure) {
       toast.error(errorMessage(failure));
     } finally {
@@ -132,7 +132,7 @@ export function RolesScreen() {
         try {
           await api.delete(apiPath`/admin/roles/${role._id}`);
           toast.success('Role deleted.');
-          void load();
+          load();
         } catch (failure) {
           toast.error(errorMessage(failure));
         }

@@ -108,14 +108,14 @@ type HubInput = {
   unitName: string;
 };
 
-type ItemSpec = AdminMenuItem & { when?: (input: HubInput) => boolean };
+type CardDef = AdminMenuItem & { when?: (input: HubInput) => boolean };
 
-type SectionSpec = {
+type SectionDef = {
   key: HubSectionKey;
   icon: string;
   title: string | ((input: HubInput) => string);
   show: (input: HubInput) => boolean;
-  items: (input: HubInput) => ItemSpec[];
+  items: (input: HubInput) => CardDef[];
 };
 
 const CENTRAL_QUERY = 'unitLevel=CENTRAL&unitId=CENTRAL';
@@ -126,8 +126,8 @@ const card = (
   title: string,
   description: string,
   route: string,
-  when?: ItemSpec['when'],
-): ItemSpec => ({ key, icon, title, description, route, when });
+  when?: CardDef['when'],
+): CardDef => ({ key, icon, title, description, route, when });
 
 const notFinanceOnly = ({ flags }: HubInput) => !flags.financeOnly;
 const managesFinance = ({ user }: HubInput) => canManageFinance(user);
@@ -141,7 +141,7 @@ function jirgaQuery({ tier, unitId }: HubInput): string {
     : `unitLevel=PROVINCE&unitId=${encodeURIComponent(unitId)}`;
 }
 
-const SECTIONS: SectionSpec[] = [
+const SECTIONS: SectionDef[] = [
   {
     key: 'super_admin',
     icon: '👑',

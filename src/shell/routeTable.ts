@@ -64,12 +64,12 @@ export const HIDDEN_ROUTES = [
   { name: 'unit/jirga', screen: 'JirgaScreen', header: 'Sobayi Jirga' },
 ] as const satisfies readonly HiddenRoute[];
 
-/** The three visible tabs, in tab-bar order; the hub's title, header and icon follow the user. */
+/** The three visible tabs, in tab-bar order; the hub's title, header and icon follow the user (`hubTabOf`). */
 export const TAB_ROUTES = [
   { name: 'index', screen: 'DashboardScreen', header: 'ORIM MIS' },
   { name: 'profile', screen: 'ProfileScreen', header: 'My Profile' },
   { name: 'admin/index', screen: 'AdminHubScreen', header: null },
-] as const;
+] as const satisfies readonly HiddenRoute[];
 
 /** The signed-out group's screens. */
 export const AUTH_ROUTES = [
