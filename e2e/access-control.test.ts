@@ -8,12 +8,10 @@ const NEW_ACCOUNT = {
   password: 'secret12',
 };
 
-/** Opens a card of the hub's User Manager section, unfolding the section when it is folded. */
+/** Opens a card of the hub's User Manager section, with every section unfolded. */
 async function openFromHub(page: Page, card: 'users' | 'roles' | 'audit') {
   await page.getByTestId('tab-hub').click();
-  const header = page.getByTestId('hub-section-user_manager-header');
-  await expect(header).toBeVisible();
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await page.getByTestId('hub-expand-all').click();
   await page.getByTestId(`hub-card-${card}`).click();
 }
 

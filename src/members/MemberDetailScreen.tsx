@@ -29,6 +29,8 @@ import { PromptDialog } from './PromptDialog';
 import { unitRowValue } from './unitRefs';
 
 const AVATAR_SIZE = 72;
+/** The error-coloured top edge of the privileged controls. */
+const ALERT_EDGE = 3;
 
 type Dialog = 'none' | 'edit' | 'reject' | 'reset' | 'remove';
 
@@ -646,7 +648,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: { fontSize: FontSize.md },
   rowValue: { flex: 1, fontSize: FontSize.md, fontWeight: '600', textAlign: 'right' },
-  superCard: { borderTopWidth: 3 },
+  superCard: { borderTopWidth: ALERT_EDGE },
   superTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   superTitle: { marginBottom: 0 },
   superLine: { fontSize: FontSize.sm, marginVertical: Spacing.xs },

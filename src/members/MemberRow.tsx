@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.xs,
     fontWeight: '600',
     paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xs / 2,
     borderRadius: Radius.pill,
     overflow: 'hidden',
   },
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   location: { flex: 1, fontSize: FontSize.sm },
-  view: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  view: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs / 2 },
   viewText: { fontSize: FontSize.md, fontWeight: '700' },
 });

@@ -12,6 +12,8 @@ import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { ErrorBanner } from './FormField';
 
+const DIALOG_MAX_WIDTH = 480;
+
 type PromptDialogProps = {
   visible: boolean;
   title: string;
@@ -127,7 +129,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   card: {
     width: '100%',
-    maxWidth: 480,
+    maxWidth: DIALOG_MAX_WIDTH,
     borderRadius: Radius.lg,
     padding: Spacing.xl,
     gap: Spacing.md,
