@@ -44,6 +44,8 @@ const PLACEMENT_BY_KEY: Record<string, Placement> = {
   area: HYT3,
 };
 
+const FEMALE_KEYS = new Set(['super', 'province', 'area', 'secretary', 'member', 'multi']);
+
 const FIRST_NAMES = [
   'Ahmad', 'Bilal', 'Fatima', 'Gul', 'Hamid', 'Iqbal', 'Javed', 'Khadija', 'Laila', 'Nasir', 'Rahim',
   'Shazia', 'Tariq', 'Usman', 'Wajid', 'Zainab', 'Asad', 'Bushra', 'Daniyal', 'Farah', 'Haroon',
@@ -76,7 +78,7 @@ function userMember(user: SeedUser, index: number): SeedMember {
     phone: user.phone,
     email: user.email,
     dateOfBirth: '1985-06-15',
-    gender: /a$/.test(user.fullName.split(' ')[0]) ? 'FEMALE' : 'MALE',
+    gender: FEMALE_KEYS.has(user.key) ? 'FEMALE' : 'MALE',
     bloodGroup: (profile.bloodGroup as string | undefined) ?? BLOOD[index % BLOOD.length],
     address: 'House 12, Street 4, Peshawar',
     education: profile.education as string | undefined,

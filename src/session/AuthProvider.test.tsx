@@ -363,4 +363,37 @@ describe('stale refresh replies', () => {
     expect(result.current.user?._id).toBe('usr-finance');
     expect(storedUserId()).toBe('usr-finance');
   });
+
+  it('are dropped when they arrive while a sign-in is still storing its session', async () => {
+    storeSession('member');
+    const { result } = await renderAuth();
+    await waitFor(() => expect(sent('GET', '/auth/me')).toHaveLength(1));
+    // Delayed always, so the refresh that follows the sign-in cannot repair the store in time.
+    stub.override({ method: 'GET', path: '/auth/me', delayMs: 40, times: 'always' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const remove = secureStoreMock.module.deleteItemAsync.getMockImplementation()!;
+    jest.spyOn(secureStoreMock.module, 'deleteItemAsync').mockImplementation(async (key) => {
+      if (key === ACTIVE_ROLE_KEY) await held;
+      return remove(key);
+    });
+
+    let refreshed!: Promise<unknown>;
+    let signedIn!: Promise<unknown>;
+    act(() => {
+      refreshed = result.current.refreshMe();
+      signedIn = result.current.login(seedRecord('finance').cnic!, DEMO_PASSWORD);
+    });
+    // The refresh reply comes back while the sign-in waits on the store.
+    await act(async () => {
+      await refreshed;
+    });
+    await act(async () => {
+      release();
+      await signedIn;
+    });
+
+    expect(result.current.user?._id).toBe('usr-finance');
+    expect(storedUserId()).toBe('usr-finance');
+  });
 });

@@ -90,12 +90,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setActiveRole = useCallback(
     async (role: AnyRoleCode | null) => {
-      const next = activeRoleFor(latest.current.user, role || null);
-      holdRole(next);
+      const requested = role || null;
+      const next = activeRoleFor(latest.current.user, requested);
+      // A user with no role to choose (one role, or a super administrator) holds the pressed
+      // role for one draw, so the working unit is derived anew and a unit chosen by hand gives
+      // way to the role's own; the effect below clears it again. It is never stored.
+      holdRole(next === null ? requested : next);
       await storeRole(next);
     },
     [holdRole, storeRole],
   );
+
+  useEffect(() => {
+    if (activeRole && activeRoleFor(latest.current.user, activeRole) === null) holdRole(null);
+  }, [activeRole, holdRole]);
 
   useEffect(() => {
     const ticket = session.begin();
@@ -152,6 +160,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (identifier: string, password: string): Promise<SessionUser> => {
       setLoading(true);
+      // A refresh still in flight belongs to the session being replaced; its reply could
+      // otherwise land between the writes below and leave the old user in `orim_user`.
+      session.begin();
       try {
         const reply = await api.post<{ data: { token: string; user: SessionUser } }>(
           '/auth/login',

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
+import { renderWithProviders } from '@testkit/render';
 import { secureStoreMock } from '@testkit/secureStoreMock';
 import { seedUser, sent, stub, tokenFor } from '@testkit/stub';
+
+import { useUnit } from '@/unit_context/UnitProvider';
 
 import { AppProviders } from './AppProviders';
 import { ProfileScreen } from './ProfileScreen';
@@ -127,6 +130,37 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Maryam Member');
   });
 
+  it('gives a unit chosen by hand way to the role\'s own when a super administrator presses their one pill', async () => {
+    // Stands in for the unit switcher of another screen.
+    function ChooseProvince() {
+      const { setCtx } = useUnit();
+      return (
+        <Pressable
+          testID="choose-province"
+          onPress={() => void setCtx({ unitLevel: 'PROVINCE', unitId: 'prov-x', unitName: 'Province X' })}
+        />
+      );
+    }
+    await renderWithProviders(
+      <>
+        <ProfileScreen />
+        <ChooseProvince />
+      </>,
+      { userKey: 'super' },
+    );
+    await waitFor(() => expect(screen.getByTestId('profile-unit-level-label')).toHaveTextContent('CENTRAL'));
+
+    fireEvent.press(screen.getByTestId('choose-province'));
+    await waitFor(() => expect(screen.getByTestId('profile-unit-level-label')).toHaveTextContent('PROVINCE'));
+
+    fireEvent.press(screen.getByTestId('profile-role-super-admin'));
+    await waitFor(() => expect(screen.getByTestId('profile-unit-level-label')).toHaveTextContent('CENTRAL'));
+    expect(screen.getByTestId('profile-role-note')).toHaveTextContent(
+      'Viewing with your default administrative permissions.',
+    );
+    expect(secureStoreMock.values.has('orim_active_role')).toBe(false);
+  });
+
   describe('Sign Out', () => {
     let alertSpy: jest.SpyInstance;
     beforeEach(() => {
@@ -161,7 +195,9 @@ describe('ProfileScreen', () => {
       const router = await renderProfile();
 
       fireEvent.press(screen.getByTestId('profile-sign-out'));
-      dialogButtons()[1].onPress?.();
+      await act(async () => {
+        dialogButtons()[1].onPress?.();
+      });
 
       expect(await screen.findByTestId('login-screen')).toBeTruthy();
       expect(router.getPathname()).toBe('/login');

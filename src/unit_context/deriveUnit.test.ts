@@ -184,6 +184,7 @@ describe('resolveUnitName', () => {
     ['no level', null, 'x', hyt1Scope, 'My Unit'],
     ['no id', 'AREA', null, hyt1Scope, 'My Unit'],
     ['an unknown level', 'WARD', 'w1', hyt1Scope, 'My Unit'],
+    ['a level named like an object key', 'constructor', 'w1', hyt1Scope, 'My Unit'],
     ['the central unit', 'CENTRAL', 'CENTRAL', undefined, 'Tavrin Qomi Central'],
     ['a province from the list', 'PROVINCE', 'prv-bl', hyt1Scope, 'Balochistan'],
     ['a district of the own province', 'DISTRICT', 'dst-mrd', hyt1Scope, 'Mardan'],

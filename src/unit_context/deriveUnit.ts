@@ -96,7 +96,8 @@ export async function resolveUnitName(
 ): Promise<string> {
   if (!level || !unitId) return 'My Unit';
   if (level === 'CENTRAL') return centralName(http);
-  if (!(level in LOOKUPS)) return 'My Unit';
+  // Own keys only: a level such as "constructor" from a server record names no tier.
+  if (!Object.prototype.hasOwnProperty.call(LOOKUPS, level)) return 'My Unit';
 
   const lookup: Lookup = LOOKUPS[level as keyof typeof LOOKUPS];
   const own = scope ?? {};
