@@ -339,4 +339,21 @@ describe('route changes', () => {
     });
     expect(screen.getByTestId('member-name')).toHaveTextContent('Faisal Finance');
   });
+
+  it('an action that settles after the route moved on reloads the record now shown', async () => {
+    stub.override({ method: 'POST', path: `/members/${PENDING}/approve`, delayMs: 1000 });
+    const { user } = await openMember('area', PENDING);
+    await user.press(screen.getByTestId('member-approve'));
+    await act(async () => router.setParams({ id: 'mem-member' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('member-name')).toHaveTextContent('Maryam Member'),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    await waitFor(() => expect(sent('GET', '/members/mem-member')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('member-detail-loading')).toBeNull());
+    expect(screen.getByTestId('member-name')).toHaveTextContent('Maryam Member');
+    expect(sent('GET', `/members/${PENDING}`)).toHaveLength(1);
+  });
 });

@@ -103,24 +103,36 @@ export function MemberDetailScreen() {
   const [input, setInput] = useState('');
   const [dialogError, setDialogError] = useState('');
 
+  // The route's id of the moment: a reload after an action that settles once the route has moved
+  // on asks for the record now shown, and so cannot overtake that record's load.
+  const routeId = useRef(id);
+
   const load = useCallback(async () => {
+    const target = routeId.current;
     const ticket = gate.begin();
     try {
-      const reply = await api.get<{ data?: Member }>(apiPath`/members/${id}`);
+      const reply = await api.get<{ data?: Member }>(apiPath`/members/${target}`);
       // A reply for an id the route has left, or overtaken by a newer load, is dropped.
-      if (gate.isCurrent(ticket)) setLoaded({ id, record: reply.data?.data ?? null, error: '' });
+      if (gate.isCurrent(ticket)) {
+        setLoaded({ id: target, record: reply.data?.data ?? null, error: '' });
+      }
     } catch (failure) {
       if (gate.isCurrent(ticket)) {
-        setLoaded({ id, record: null, error: errorMessage(failure) || 'Could not load member.' });
+        setLoaded({
+          id: target,
+          record: null,
+          error: errorMessage(failure) || 'Could not load member.',
+        });
       }
     }
-  }, [gate, id]);
+  }, [gate]);
 
   useEffect(() => {
+    routeId.current = id;
     // An id the path helper refuses settles at once as not found; that state is this effect's result.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
-  }, [load]);
+  }, [id, load]);
 
   // Until a load for the route's current id has settled, the spinner shows: the record shown is
   // always the one the actions act on.

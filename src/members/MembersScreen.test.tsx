@@ -145,6 +145,24 @@ describe('paging', () => {
     expect(queries().map((q) => q.page)).toEqual(['1', '2', '3', '3']);
   });
 
+  it('after a failed first page of a new filter, later pages keep to the rows shown', async () => {
+    const { user } = await openRegistry('super');
+    stub.override({
+      method: 'GET',
+      path: '/members',
+      status: 500,
+      body: { error: { message: 'Registry down' } },
+      times: 'once',
+    });
+    await user.press(screen.getByTestId('members-status-REJECTED'));
+    await waitFor(() => expect(toastTexts()).toContain('Registry down'));
+    expect(rowCount()).toBe(20);
+    await scrollToEnd();
+    expect(queries()[2]).toMatchObject({ page: '2' });
+    expect(queries()[2].status).toBeUndefined();
+    expect(rowCount()).toBe(40);
+  });
+
   it('takes a reply without meta as the only page', async () => {
     const rows = stub.store().members.slice(0, 7);
     stub.override({ method: 'GET', path: '/members', status: 200, body: { data: rows } });

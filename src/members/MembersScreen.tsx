@@ -77,11 +77,11 @@ export function MembersScreen() {
       const ticket = gate.begin();
       loadingRef.current = true;
       setLoading(true);
-      if (page === 1)
-        pageQuery.current = { q: searchRef.current.trim(), status: statusRef.current };
+      const base =
+        page === 1 ? { q: searchRef.current.trim(), status: statusRef.current } : pageQuery.current;
       const query = {
-        q: pageQuery.current.q,
-        status: pageQuery.current.status,
+        q: base.q,
+        status: base.status,
         page,
         limit: PAGE_SIZE,
         scope: 'all',
@@ -92,6 +92,8 @@ export function MembersScreen() {
         if (!gate.isCurrent(ticket)) return;
         const received = Array.isArray(reply.data?.data) ? reply.data.data : [];
         const nextMeta = reply.data?.meta ?? { page, totalPages: 1, total: received.length };
+        // A failed page 1 leaves the rows of the earlier query, which later pages keep to.
+        pageQuery.current = base;
         metaRef.current = nextMeta;
         lastPage.current = page;
         setMeta(nextMeta);
