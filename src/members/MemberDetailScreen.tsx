@@ -129,8 +129,6 @@ export function MemberDetailScreen() {
 
   useEffect(() => {
     routeId.current = id;
-    // An id the path helper refuses settles at once as not found; that state is this effect's result.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
   }, [id, load]);
 

@@ -116,6 +116,26 @@ describe('UsersScreen list', () => {
     expect(screen.queryByTestId('user-card-usr-member')).toBeNull();
   });
 
+  it('shows a search as loading and asks for no next page until its first page has come', async () => {
+    addAccounts(31);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
+    expect(screen.queryByTestId('users-loading')).toBeNull();
+    stub.override({ method: 'GET', path: '/admin/users', delayMs: 1000, times: 'once' });
+    fireEvent.changeText(screen.getByTestId('users-search'), 'Extra Person 1');
+    expect(screen.getByTestId('users-loading')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('users-count')).toHaveTextContent('11 ACCOUNTS ON RECORD'),
+    );
+    expect(screen.getByTestId('users-list').props.data).toHaveLength(11);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(screen.queryByTestId('users-loading')).toBeNull();
+  });
+
   it('offers a viewer who is not a super administrator no writes', async () => {
     await open('/admin/users', 'central');
     const card = await screen.findByTestId('user-card-usr-operator');

@@ -104,6 +104,15 @@ export function UsersScreen() {
   const [status, setStatus] = useState<StatusFilter>('');
   const filters: ListFilters = { search, role: roleFilter, status };
 
+  // A new search text or filter counts as a new first-page load, so the list reads as loading
+  // (and asks for no next page) until that load's reply has come.
+  const filterKey = JSON.stringify([search, roleFilter, status]);
+  const [seenFilterKey, setSeenFilterKey] = useState(filterKey);
+  if (filterKey !== seenFilterKey) {
+    setSeenFilterKey(filterKey);
+    setFirstPageRun((run) => run + 1);
+  }
+
   // A new `role` in the route sets the role filter; a route without one leaves it as it is.
   const [seenRouteRole, setSeenRouteRole] = useState(routeRole);
   if (routeRole !== seenRouteRole) {
