@@ -136,6 +136,27 @@ describe('UsersScreen list', () => {
     expect(screen.queryByTestId('users-loading')).toBeNull();
   });
 
+  it('after a failed first page of a new search, later pages keep to the rows shown', async () => {
+    addAccounts(31);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
+    stub.override({
+      method: 'GET',
+      path: '/admin/users',
+      status: 500,
+      body: { error: { message: 'Down' } },
+    });
+    fireEvent.changeText(screen.getByTestId('users-search'), 'Extra Person 1');
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('users-loading')).toBeNull());
+
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(40));
+    const next = listRequests().at(-1)!;
+    expect(next.query.page).toBe('2');
+    expect(next.query.q).toBeUndefined();
+  });
+
   it('offers a viewer who is not a super administrator no writes', async () => {
     await open('/admin/users', 'central');
     const card = await screen.findByTestId('user-card-usr-operator');

@@ -145,6 +145,9 @@ export function UsersScreen() {
   const [resetting, setResetting] = useState(false);
 
   const loading = settledRun !== firstPageRun || loadingMore;
+  // The query of the rows on screen: later pages follow it, so a failed first page of a new
+  // search never mixes two result sets.
+  const shownQuery = useRef<ListFilters>(filters);
 
   // Only the newest load may change the list, so a slower reply to an older search is dropped.
   const requestPage = useCallback(
@@ -152,6 +155,7 @@ export function UsersScreen() {
       api.get('/admin/users', { params: listQuery(pageNo, query) }).then(
         (reply) => {
           if (!gate.isCurrent(ticket)) return false;
+          if (pageNo === 1) shownQuery.current = query;
           const { items, total: count } = readAccountPage(reply.data?.data);
           setAccounts((list) => (pageNo === 1 ? items : [...list, ...items]));
           setTotal(count);
@@ -191,7 +195,7 @@ export function UsersScreen() {
     if (!hasMore || loading) return;
     const ticket = gate.begin();
     setLoadingMore(true);
-    void requestPage(page + 1, filters, ticket).then((current) => {
+    void requestPage(page + 1, shownQuery.current, ticket).then((current) => {
       if (current) setLoadingMore(false);
     });
   };
