@@ -116,6 +116,16 @@ describe('working unit', () => {
     expect(values.has(UNIT_CTX_KEY)).toBe(false);
   });
 
+  it('asks for the provinces once when the name lookup and the list start together', async () => {
+    storeSession('province');
+    const { result } = await renderUnit((ctx) => ctx?.unitId === 'prv-kp');
+    expect(result.current.unit.ctx?.unitName).toBe('Khyber Pakhtunkhwa');
+    // One request for the hydrated user (shared by the lookup and the list), one for the refresh.
+    await waitFor(() => expect(sent('GET', '/org/provinces')).toHaveLength(2));
+    await pause(50);
+    expect(sent('GET', '/org/provinces')).toHaveLength(2);
+  });
+
   it('keeps the province list when its request fails', async () => {
     storeSession('province');
     const { result } = await renderUnit((ctx) => ctx?.unitId === 'prv-kp');

@@ -18,6 +18,7 @@ import { useLoadGate } from '@/session/useLoadGate';
 
 import { CENTRAL_FALLBACK_NAME, deriveWorkingUnit, fetchCentral } from './deriveUnit';
 import { CENTRAL_PLACEHOLDER, LEVEL_ORDER, type OrgUnit, type UnitContext } from './levels';
+import { shareInflightGets } from './shareInflightGets';
 
 export type CtxUpdate = UnitContext | null | ((current: UnitContext | null) => UnitContext | null);
 
@@ -51,6 +52,7 @@ export function UnitProvider({ children }: { children: ReactNode }) {
   const [ctx, setCtxState] = useState<UnitContext | null>(null);
   const [ready, setReady] = useState(false);
   const [provinces, setProvinces] = useState<OrgUnit[]>([]);
+  const [orgReader] = useState(() => shareInflightGets(api));
   const [districts, setDistricts] = useState<OrgUnit[]>([]);
   const [areas, setAreas] = useState<OrgUnit[]>([]);
   const [units, setUnits] = useState<OrgUnit[]>([]);
@@ -74,7 +76,7 @@ export function UnitProvider({ children }: { children: ReactNode }) {
   // flight for the previous account is dropped.
   const derive = useEffectEvent(() => {
     const ticket = publishing.begin();
-    const pending = user ? deriveWorkingUnit(api, user, activeRole) : Promise.resolve(null);
+    const pending = user ? deriveWorkingUnit(orgReader, user, activeRole) : Promise.resolve(null);
     void pending.then((result) => {
       if (!publishing.isCurrent(ticket)) return;
       publish(result?.ctx ?? null);
@@ -86,7 +88,9 @@ export function UnitProvider({ children }: { children: ReactNode }) {
 
   const loadProvinces = useEffectEvent(() => {
     const pending = user
-      ? api.get<{ data?: OrgUnit[] }>('/org/provinces').then((reply) => listOf(reply.data?.data))
+      ? orgReader
+          .get<{ data?: OrgUnit[] }>('/org/provinces')
+          .then((reply) => listOf(reply.data?.data))
       : Promise.resolve<OrgUnit[]>([]);
     // A failed request leaves the list as it was.
     pending.then(setProvinces, () => undefined);

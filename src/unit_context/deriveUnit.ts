@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpReader } from './shareInflightGets';
 
 import { Storage } from '@/session/Storage';
 import { UNIT_CTX_KEY } from '@/session/storageKeys';
@@ -64,7 +64,7 @@ const LOOKUPS = {
 
 /** The central unit's id and name, or nothing when the server does not give an id. */
 export async function fetchCentral(
-  http: AxiosInstance,
+  http: HttpReader,
 ): Promise<{ _id: string; name?: string } | null> {
   try {
     const reply = await http.get<{ data?: { _id?: string; name?: string } }>('/org/central');
@@ -75,7 +75,7 @@ export async function fetchCentral(
   }
 }
 
-async function centralName(http: AxiosInstance): Promise<string> {
+async function centralName(http: HttpReader): Promise<string> {
   try {
     const reply = await http.get<{ data?: { name?: string } }>('/org/central');
     return reply.data?.data?.name || CENTRAL_FALLBACK_NAME;
@@ -89,7 +89,7 @@ async function centralName(http: AxiosInstance): Promise<string> {
  * user's own scope; a scope name is only used for the very unit the scope points at.
  */
 export async function resolveUnitName(
-  http: AxiosInstance,
+  http: HttpReader,
   level: string | null | undefined,
   unitId: string | null | undefined,
   scope: UserScope | null | undefined,
@@ -163,7 +163,7 @@ export function roleForUnit(
  * on to the next step. The caller publishes `ctx` and writes `stored`.
  */
 export async function deriveWorkingUnit(
-  http: AxiosInstance,
+  http: HttpReader,
   user: EffectiveUser,
   activeRole: AnyRoleCode | null,
 ): Promise<DerivedUnit> {
