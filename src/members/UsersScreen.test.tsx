@@ -157,6 +157,29 @@ describe('UsersScreen list', () => {
     expect(next.query.q).toBeUndefined();
   });
 
+  it('after a failed first page, the end of the empty list asks for no page 2', async () => {
+    addAccounts(31);
+    stub.override({
+      method: 'GET',
+      path: '/admin/users',
+      status: 500,
+      body: { error: { message: 'Down' } },
+      times: 'once',
+    });
+    await open();
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('users-loading')).toBeNull());
+
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await settle();
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1']);
+    expect(screen.getByTestId('users-count')).toHaveTextContent('0 ACCOUNTS ON RECORD');
+
+    fireEvent.press(screen.getByTestId('users-refresh'));
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
+    expect(screen.getByTestId('users-count')).toHaveTextContent('45 ACCOUNTS ON RECORD');
+  });
+
   it('offers a viewer who is not a super administrator no writes', async () => {
     await open('/admin/users', 'central');
     const card = await screen.findByTestId('user-card-usr-operator');

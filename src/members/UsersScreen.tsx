@@ -192,7 +192,9 @@ export function UsersScreen() {
   };
 
   const onLoadMore = () => {
-    if (!hasMore || loading) return;
+    // With no rows shown (the first page failed) there is no page to continue: an empty list
+    // reaches its end at once, and a page 2 would stand in for the missing page 1.
+    if (!hasMore || loading || accounts.length === 0) return;
     const ticket = gate.begin();
     setLoadingMore(true);
     void requestPage(page + 1, shownQuery.current, ticket).then((current) => {

@@ -310,8 +310,12 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     gap: Spacing.xs,
   },
+  // Same padding and border as a card: both grow from that base, so a lone card keeps half a row.
   cardSpacer: {
     flex: 1,
+    padding: Spacing.md,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
   cardTop: {
     flexDirection: 'row',

@@ -7,7 +7,8 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { hubTabOf } from './hubTab';
 import { routeHeader } from './routeTable';
 
-const TAB_TITLES: Record<string, string> = { index: 'Dashboard' };
+// Routes drawn without a header title of their own still name themselves on the placeholder.
+const OWN_TITLES: Record<string, string> = { index: 'Dashboard', announcements: 'Announcements' };
 
 /** Stands in under a route whose screen has not been built yet, so every link already lands. */
 export function PlaceholderScreen() {
@@ -16,7 +17,7 @@ export function PlaceholderScreen() {
   const title =
     route.name === 'admin/index'
       ? hubTabOf(user).header
-      : (TAB_TITLES[route.name] ?? routeHeader(route.name) ?? route.name);
+      : (OWN_TITLES[route.name] ?? routeHeader(route.name) ?? route.name);
   return (
     <View testID="placeholder-screen" style={[styles.page, { backgroundColor: Colors.background }]}>
       <Text testID="placeholder-title" style={[styles.title, { color: Colors.text }]}>

@@ -125,6 +125,29 @@ describe('member registry routes', () => {
     const login = await api.post('/auth/login', { identifier: 'TP-1011', password: 'newpass1' });
     expect(login.status).toBe(200);
   });
+
+  it('records an administrator’s edit, password reset and removal in the audit log, not a member’s own edit', async () => {
+    const form = (phone: string) => {
+      const body = new FormData();
+      body.append('phone', phone);
+      body.append('email', 'maryam@orim.test');
+      body.append('address', 'House 12, Street 4, Peshawar');
+      return body;
+    };
+    await api.patch('/members/mem-member', form('0300-1111111'), as('member'));
+    await api.patch('/members/mem-member', form('0300-2222222'), as('area'));
+    await api.post('/admin/members/mem-member/reset-password', { newPassword: 'newpass1' }, as('super'));
+    await api.post('/admin/members/mem-member/remove', { reason: 'Misconduct' }, as('super'));
+    const reply = await api.get('/admin/audit', { params: { limit: 200 }, ...as('super') });
+    type Entry = { action: string; targetId?: string; actorUserId: { fullName: string } };
+    const mine = (reply.data.data.items as Entry[]).filter((entry) => entry.targetId === 'mem-member');
+    expect(mine.map((entry) => [entry.action, entry.actorUserId.fullName])).toEqual([
+      ['MEMBER_REMOVE', 'Sana Super'],
+      ['MEMBER_RESET_PASSWORD', 'Sana Super'],
+      ['MEMBER_ADMIN_EDIT', 'Amina Area'],
+    ]);
+    expect(mine[0]).toMatchObject({ targetLabel: 'Maryam Member', note: 'Misconduct' });
+  });
 });
 
 describe('public registration routes', () => {

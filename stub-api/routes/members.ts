@@ -5,6 +5,8 @@ import type { SeedUser } from '../seed';
 import type { SeedMember } from '../seedMembers';
 import type { StubEnv, Store } from '../state';
 
+import { recordAudit } from './audit';
+
 const ADMIN_ROLES = ['SUPER_ADMIN', 'CENTRAL_ADMIN', 'PROVINCE_ADMIN', 'DISTRICT_ADMIN', 'AREA_ADMIN'];
 export const CNIC_PATTERN = /^\d{5}-\d{7}-\d$/;
 const EDITABLE_FIELDS = ['phone', 'email', 'address', 'gender', 'dateOfBirth', 'bloodGroup', 'education', 'occupation'] as const;
@@ -199,6 +201,16 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     }
     const photoUrl = photoPath(member._id, body.photo);
     if (photoUrl) member.photoUrl = photoUrl;
+    // A member's edit of their own record is no privileged write.
+    if (user.memberId !== member._id) {
+      recordAudit(store(), {
+        action: 'MEMBER_ADMIN_EDIT',
+        actor: user,
+        targetType: 'Member',
+        targetId: member._id,
+        targetLabel: member.fullName,
+      });
+    }
     return ok(c, populated(store(), member));
   });
 
@@ -239,6 +251,13 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     const login = store().users.find((u) => u.memberId === member._id);
     if (!login) return fail(c, 404, 'This member has no login account.');
     login.password = newPassword;
+    recordAudit(store(), {
+      action: 'MEMBER_RESET_PASSWORD',
+      actor: c.get('user'),
+      targetType: 'Member',
+      targetId: member._id,
+      targetLabel: member.fullName,
+    });
     return ok(c, { reset: true });
   });
 
@@ -263,6 +282,14 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     for (const login of store().users) {
       if (login.memberId === member._id) login.isActive = false;
     }
+    recordAudit(store(), {
+      action: 'MEMBER_REMOVE',
+      actor: c.get('user'),
+      targetType: 'Member',
+      targetId: member._id,
+      targetLabel: member.fullName,
+      note: reason.trim(),
+    });
     return ok(c, { cascadedRoles, member: populated(store(), member) });
   });
 }
