@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, stubRequests, test } from './fixtures';
 
 type Application = { fullName: string; cnic: string };
 
@@ -26,7 +26,9 @@ async function openRegistration(page: Page) {
   await expect(page).toHaveURL(/\/register$/);
 }
 
-test('a person applies, and an area administrator approves the application from the hub', async ({ page }) => {
+test('a person applies, and an area administrator approves the application from the hub', async ({
+  page,
+}) => {
   const application = { fullName: 'Gulalai Browser', cnic: '1730177777777' };
   await openRegistration(page);
   await fillApplication(page, application);
@@ -52,7 +54,9 @@ test('a person applies, and an area administrator approves the application from 
 
   await expect(page.getByTestId('member-name')).toHaveText(application.fullName);
   await expect(page.getByTestId('member-number')).toHaveText('ID: (Issued upon approval)');
-  const approval = page.waitForResponse((response) => /\/members\/[^/]+\/approve$/.test(response.url()));
+  const approval = page.waitForResponse((response) =>
+    /\/members\/[^/]+\/approve$/.test(response.url()),
+  );
   await page.getByTestId('member-approve').click();
   const { data } = (await (await approval).json()) as { data: { memberId: string } };
   expect(data.memberId).toMatch(/^TP-\d+$/);
@@ -80,4 +84,27 @@ test('an application with a taken identity card shows the server’s message and
   await expect(page.getByTestId('register-password')).toHaveValue('welcome1');
   await expect(page.getByTestId('register-basic-unit-bu-hyt1')).toBeVisible();
   await expect(page.getByTestId('register-success')).toHaveCount(0);
+});
+
+test('the registry follows the hub card that opens it, also when it was open before', async ({
+  page,
+  request,
+}) => {
+  const listQueries = async () =>
+    (await stubRequests(request))
+      .filter((r) => r.method === 'GET' && r.path === '/members')
+      .map((r) => r.query.status ?? '');
+  await signIn(page, 'area');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-a-members').click();
+  await expect(page).toHaveURL(/\/members$/);
+  await expect.poll(listQueries).toEqual(['']);
+
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-a-approvals').click();
+  await expect(page).toHaveURL(/\/members\?status=PENDING_APPROVAL$/);
+  await expect.poll(listQueries).toEqual(['', 'PENDING_APPROVAL']);
+  await expect(
+    page.locator('[data-testid^="member-row-"][data-testid$="-status"]').first(),
+  ).toHaveText('PENDING APPROVAL');
 });

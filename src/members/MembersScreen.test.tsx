@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
@@ -44,6 +45,20 @@ describe('registry query', () => {
       .filter((n) => n.props.testID.startsWith('member-row-'));
     expect(badges.length).toBeGreaterThan(0);
     expect(screen.getAllByText('PENDING APPROVAL').length).toBe(badges.length);
+  });
+
+  it('opens anew on the status of a later link while the screen stays mounted', async () => {
+    await openRegistry('area', '/members');
+    expect(queries()).toHaveLength(1);
+    // What the tab navigator does when a link reaches the registry it keeps mounted.
+    await act(async () => {
+      router.setParams({ status: 'PENDING_APPROVAL' });
+    });
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    expect(queries()[1]).toMatchObject({ status: 'PENDING_APPROVAL', page: '1' });
+    expect(
+      screen.getByTestId('members-status-PENDING_APPROVAL').props.accessibilityState.selected,
+    ).toBe(true);
   });
 
   it.each([

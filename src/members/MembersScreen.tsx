@@ -49,10 +49,12 @@ export function MembersScreen() {
   const [rows, setRows] = useState<Member[]>([]);
   const [meta, setMeta] = useState<PageMeta>(FIRST_META);
   const [search, setSearch] = useState('');
-  // The route's status is read once, when the screen opens.
-  const [status, setStatus] = useState(() =>
-    typeof params.status === 'string' ? params.status : '',
-  );
+  const routeStatus = typeof params.status === 'string' ? params.status : '';
+  // The route's status is read when the screen opens. The tab navigator keeps a hidden screen
+  // mounted after the user leaves it, so a later link with another status (the hub's "Members"
+  // and "Member Approvals" cards) opens the registry anew rather than showing the old filter.
+  const [status, setStatus] = useState(routeStatus);
+  const [openedWith, setOpenedWith] = useState(routeStatus);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [registerOpen, setRegisterOpen] = useState(false);
@@ -115,6 +117,16 @@ export function MembersScreen() {
   useEffect(() => {
     load(1, true);
   }, [load]);
+
+  if (routeStatus !== openedWith) {
+    setOpenedWith(routeStatus);
+    setStatus(routeStatus);
+  }
+  useEffect(() => {
+    if (statusRef.current === openedWith) return;
+    statusRef.current = openedWith;
+    load(1, true);
+  }, [openedWith, load]);
 
   const handleStatus = (code: string) => {
     if (code === statusRef.current) return;
