@@ -14,6 +14,8 @@ test.describe('the server behind the web build', () => {
     expect(unknownCall.status()).toBeGreaterThanOrEqual(400);
 
     expect((await request.get('/_expo/static/js/web/missing.js')).status()).toBe(404);
+    // Uploaded media live under the server's base address; an unknown file is a 404, not the app.
+    expect((await request.get('/uploads/members/none.png')).status()).toBe(404);
   });
 
   test('a network-error override breaks the connection once, without a silent resend', async ({

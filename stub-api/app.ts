@@ -26,7 +26,10 @@ async function loggedBody(c: Context<StubEnv>): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
   try {
     if (type.includes('application/json')) return await c.req.json();
-    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    if (
+      type.includes('multipart/form-data') ||
+      type.includes('application/x-www-form-urlencoded')
+    ) {
       const form = await c.req.parseBody({ all: true });
       const out: Record<string, unknown> = {};
       for (const [name, value] of Object.entries(form)) {
@@ -85,7 +88,10 @@ export function createStubApi(): StubApi {
         return c.body(rule.rawBody, (rule.status ?? 200) as 200, { 'content-type': 'text/plain' });
       }
       if (rule.status) {
-        return c.json((rule.body ?? { error: { message: 'Stub failure' } }) as object, rule.status as 500);
+        return c.json(
+          (rule.body ?? { error: { message: 'Stub failure' } }) as object,
+          rule.status as 500,
+        );
       }
     }
 
@@ -94,7 +100,8 @@ export function createStubApi(): StubApi {
       const token = header.startsWith('Bearer ') ? header.slice(7) : '';
       const userId = token ? store.tokens.get(token) : undefined;
       const user = userId ? store.users.find((u) => u._id === userId) : undefined;
-      if (!user) return fail(c, 401, token ? 'Invalid or expired token' : 'Authentication required');
+      if (!user)
+        return fail(c, 401, token ? 'Invalid or expired token' : 'Authentication required');
       c.set('user', user);
       c.set('token', token);
     }
@@ -139,6 +146,13 @@ export function createStubApi(): StubApi {
       requests.length = 0;
     },
   };
+
+  // Uploaded media, served from the server's base address as the real server does.
+  app.get('/uploads/*', (c) => {
+    const file = store.uploads.get(c.req.path);
+    if (!file) return c.text('Not found', 404);
+    return c.body(file.bytes, 200, { 'content-type': file.type });
+  });
 
   // Test controls for the browser tests, which drive the server over HTTP.
   app.post('/__stub/reset', (c) => {

@@ -31,7 +31,8 @@ function isStubPath(pathname: string): boolean {
     pathname === '/api' ||
     pathname.startsWith('/api/') ||
     pathname === '/__stub' ||
-    pathname.startsWith('/__stub/')
+    pathname.startsWith('/__stub/') ||
+    pathname.startsWith('/uploads/')
   );
 }
 

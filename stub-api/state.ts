@@ -5,12 +5,14 @@ export type Store = Seed & {
   tokens: Map<string, string>;
   /** Password-reset requests received, newest last. */
   resetRequests: { identifier: string; at: string }[];
+  /** Files received in uploads, by the server path under which they are served. */
+  uploads: Map<string, { type: string; bytes: ArrayBuffer }>;
   /** Room for the records of later subsystems; each route module owns its keys. */
   extra: Record<string, unknown>;
 };
 
 export function createStore(): Store {
-  return { ...buildSeed(), tokens: new Map(), resetRequests: [], extra: {} };
+  return { ...buildSeed(), tokens: new Map(), resetRequests: [], uploads: new Map(), extra: {} };
 }
 
 export type LoggedRequest = {

@@ -70,6 +70,11 @@ describe('member registry routes', () => {
     const record = reply.data.data;
     expect(record).toMatchObject({ status: 'PENDING_APPROVAL', areaId: { _id: 'ara-hyt' }, photoUrl: expect.stringContaining('face.png') });
     expect(record.memberId).toBeUndefined();
+    // The photo is kept and served from the server's base address, where the app fetches it.
+    const photo = await stub.app.request(record.photoUrl);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(await photo.text()).toBe('file:file:///tmp/face.png');
 
     const again = await api.post('/members', registrationForm(), as('secretary')).catch((e) => e);
     expect(again.response.status).toBe(409);

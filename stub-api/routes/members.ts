@@ -7,9 +7,24 @@ import type { StubEnv, Store } from '../state';
 
 import { recordAudit } from './audit';
 
-const ADMIN_ROLES = ['SUPER_ADMIN', 'CENTRAL_ADMIN', 'PROVINCE_ADMIN', 'DISTRICT_ADMIN', 'AREA_ADMIN'];
+const ADMIN_ROLES = [
+  'SUPER_ADMIN',
+  'CENTRAL_ADMIN',
+  'PROVINCE_ADMIN',
+  'DISTRICT_ADMIN',
+  'AREA_ADMIN',
+];
 export const CNIC_PATTERN = /^\d{5}-\d{7}-\d$/;
-const EDITABLE_FIELDS = ['phone', 'email', 'address', 'gender', 'dateOfBirth', 'bloodGroup', 'education', 'occupation'] as const;
+const EDITABLE_FIELDS = [
+  'phone',
+  'email',
+  'address',
+  'gender',
+  'dateOfBirth',
+  'bloodGroup',
+  'education',
+  'occupation',
+] as const;
 
 const isAdmin = (user: SeedUser) => user.roles.some((role) => ADMIN_ROLES.includes(role));
 const isSuper = (user: SeedUser) => user.roles.includes('SUPER_ADMIN') || user.isBootstrap === true;
@@ -35,7 +50,10 @@ function matchesQuery(member: SeedMember, q: string): boolean {
   if (member.fullName.toLowerCase().includes(text)) return true;
   if (member.memberId?.toLowerCase().includes(text)) return true;
   const digits = text.replace(/\D/g, '');
-  return member.cnic.includes(text) || (digits.length > 0 && member.cnic.replace(/\D/g, '').includes(digits));
+  return (
+    member.cnic.includes(text) ||
+    (digits.length > 0 && member.cnic.replace(/\D/g, '').includes(digits))
+  );
 }
 
 /** Whether an administrator below the centre holds this member's unit in their scope. */
@@ -63,16 +81,29 @@ async function formFields(c: Context<StubEnv>): Promise<Record<string, FormValue
 const text = (value: FormValue | undefined): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-function photoPath(id: string, value: FormValue | undefined): string | undefined {
+/** Keeps an uploaded photo so that the stub serves it, and yields the path the record gets. */
+async function photoPath(
+  store: Store,
+  id: string,
+  value: FormValue | undefined,
+): Promise<string | undefined> {
   if (!(value instanceof Blob)) return undefined;
   const name = (value as File).name || 'photo.jpg';
-  return `/uploads/members/${id}-${name.replace(/[^\w.-]/g, '_')}`;
+  const path = `/uploads/members/${id}-${Date.now().toString(36)}-${name.replace(/[^\w.-]/g, '_')}`;
+  store.uploads.set(path, {
+    type: value.type || 'application/octet-stream',
+    bytes: await value.arrayBuffer(),
+  });
+  return path;
 }
 
 /** Adds a new member in PENDING_APPROVAL under the given basic unit, with a login when a password is given. */
 export function addPendingMember(
   store: Store,
-  fields: Omit<SeedMember, '_id' | 'status' | 'provinceId' | 'districtId' | 'areaId' | 'roles' | 'createdAt'>,
+  fields: Omit<
+    SeedMember,
+    '_id' | 'status' | 'provinceId' | 'districtId' | 'areaId' | 'roles' | 'createdAt'
+  >,
   password: string | undefined,
 ): SeedMember {
   const unit = store.basicUnits.find((b) => b._id === fields.basicUnitId)!;
@@ -149,7 +180,15 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     if (!isSuper(user) && !user.permissions.includes('REGISTER_MEMBER')) return forbidden(c);
     const body = await formFields(c);
     const errors: Record<string, string> = {};
-    for (const key of ['fullName', 'fatherOrHusbandName', 'cnic', 'phone', 'email', 'address', 'basicUnitId']) {
+    for (const key of [
+      'fullName',
+      'fatherOrHusbandName',
+      'cnic',
+      'phone',
+      'email',
+      'address',
+      'basicUnitId',
+    ]) {
       if (!text(body[key])?.trim()) errors[key] = 'Required';
     }
     const cnic = text(body.cnic) ?? '';
@@ -157,9 +196,11 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     const password = text(body.password) ?? '';
     if (password.length < 6) errors.password = 'At least 6 characters';
     const basicUnitId = text(body.basicUnitId) ?? '';
-    if (basicUnitId && !store().basicUnits.some((b) => b._id === basicUnitId)) errors.basicUnitId = 'Unknown basic unit';
+    if (basicUnitId && !store().basicUnits.some((b) => b._id === basicUnitId))
+      errors.basicUnitId = 'Unknown basic unit';
     if (Object.keys(errors).length) return invalid(c, errors);
-    if (cnicTaken(store(), cnic)) return fail(c, 409, 'A member with this CNIC is already registered.');
+    if (cnicTaken(store(), cnic))
+      return fail(c, 409, 'A member with this CNIC is already registered.');
 
     const member = addPendingMember(
       store(),
@@ -179,7 +220,7 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
       },
       password,
     );
-    const photoUrl = photoPath(member._id, body.photo);
+    const photoUrl = await photoPath(store(), member._id, body.photo);
     if (photoUrl) member.photoUrl = photoUrl;
     return created(c, populated(store(), member));
   });
@@ -199,7 +240,7 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
       const value = text(body[key]);
       if (value !== undefined) record[key] = value;
     }
-    const photoUrl = photoPath(member._id, body.photo);
+    const photoUrl = await photoPath(store(), member._id, body.photo);
     if (photoUrl) member.photoUrl = photoUrl;
     // A member's edit of their own record is no privileged write.
     if (user.memberId !== member._id) {
@@ -219,7 +260,8 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     const member = find(c.req.param('id'));
     if (!member) return notFound(c, 'Member');
     if (!isAdmin(user) || !inScope(user, member)) return forbidden(c);
-    if (member.status !== 'PENDING_APPROVAL') return fail(c, 409, 'Only pending applications can be approved.');
+    if (member.status !== 'PENDING_APPROVAL')
+      return fail(c, 409, 'Only pending applications can be approved.');
     member.status = 'ACTIVE';
     member.statusReason = undefined;
     member.memberId = member.memberId ?? nextMembershipNumber(store());
@@ -236,7 +278,8 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     if (!isAdmin(user) || !inScope(user, member)) return forbidden(c);
     const { reason } = await jsonBody<{ reason?: string }>(c);
     if (!reason?.trim()) return invalid(c, { reason: 'Required' });
-    if (member.status !== 'PENDING_APPROVAL') return fail(c, 409, 'Only pending applications can be rejected.');
+    if (member.status !== 'PENDING_APPROVAL')
+      return fail(c, 409, 'Only pending applications can be rejected.');
     member.status = 'REJECTED';
     member.statusReason = reason.trim();
     return ok(c, populated(store(), member));
@@ -247,7 +290,8 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     const member = find(c.req.param('id'));
     if (!member) return notFound(c, 'Member');
     const { newPassword } = await jsonBody<{ newPassword?: string }>(c);
-    if (!newPassword || newPassword.length < 6) return invalid(c, { newPassword: 'At least 6 characters' });
+    if (!newPassword || newPassword.length < 6)
+      return invalid(c, { newPassword: 'At least 6 characters' });
     const login = store().users.find((u) => u.memberId === member._id);
     if (!login) return fail(c, 404, 'This member has no login account.');
     login.password = newPassword;
