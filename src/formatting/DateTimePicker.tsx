@@ -2,37 +2,23 @@ import NativeDateTimePicker, {
   type DateTimePickerChangeEvent,
 } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import {
   dateTimeValueText,
   displayDateTimeValue,
+  isEmptyDateTimeValue,
   readDateTimeValue,
-  type DateTimeMode,
 } from './dateTimeValue';
+import type { DateTimePickerProps } from './DateTimePickerProps';
 import { FieldCaption } from './FieldCaption';
-
-export type DateTimePickerProps = {
-  label?: string;
-  /** A text in the form of the mode, or a server timestamp. */
-  value?: string | null;
-  mode?: DateTimeMode;
-  onChange: (value: string) => void;
-  placeholder?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
 
 type Step = 'date' | 'time';
 
 /** Android closes one dialog before it can show the next; the time step waits this long. */
 export const TIME_STEP_DELAY_MS = 120;
-
-function isEmpty(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value === '';
-}
 
 export function DateTimePicker({
   label,
@@ -55,14 +41,14 @@ export function DateTimePicker({
   };
   useEffect(() => cancelTimeStep, []);
 
-  const shown = isEmpty(value) ? '' : displayDateTimeValue(value, mode);
+  const shown = isEmptyDateTimeValue(value) ? '' : displayDateTimeValue(value, mode);
 
   const setToNow = () => onChange(dateTimeValueText(new Date(), mode));
 
   const openPicker = () => {
     cancelTimeStep();
     const now = new Date();
-    if (isEmpty(value)) onChange(dateTimeValueText(now, mode));
+    if (isEmptyDateTimeValue(value)) onChange(dateTimeValueText(now, mode));
     setStartValue(readDateTimeValue(value) ?? now);
     setPendingDate(null);
     setStep(mode === 'time' ? 'time' : 'date');
@@ -155,3 +141,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.base,
   },
 });
+
+export type { DateTimePickerProps };

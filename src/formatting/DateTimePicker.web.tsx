@@ -1,20 +1,16 @@
 import type { ChangeEvent } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { dateTimeValueText, readDateTimeValue, type DateTimeMode } from './dateTimeValue';
+import {
+  dateTimeValueText,
+  isEmptyDateTimeValue,
+  readDateTimeValue,
+  type DateTimeMode,
+} from './dateTimeValue';
+import type { DateTimePickerProps } from './DateTimePickerProps';
 import { FieldCaption } from './FieldCaption';
-
-export type DateTimePickerProps = {
-  label?: string;
-  value?: string | null;
-  mode?: DateTimeMode;
-  onChange: (value: string) => void;
-  placeholder?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
 
 // The browser's own inputs speak exactly the texts the forms hold: YYYY-MM-DD, HH:mm and
 // YYYY-MM-DDTHH:mm, local and without a zone.
@@ -23,10 +19,6 @@ const INPUT_TYPE = {
   time: 'time',
   datetime: 'datetime-local',
 } as const satisfies Record<DateTimeMode, string>;
-
-function isEmpty(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value === '';
-}
 
 /** The web form of the date-time field: the native pickers draw nothing in a browser. */
 export function DateTimePicker({
@@ -38,14 +30,14 @@ export function DateTimePicker({
   style,
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
-  const read = isEmpty(value) ? null : readDateTimeValue(value);
+  const read = isEmptyDateTimeValue(value) ? null : readDateTimeValue(value);
   const inputValue = read ? dateTimeValueText(read, mode) : '';
 
   const setToNow = () => onChange(dateTimeValueText(new Date(), mode));
 
   // As on the phone, a field being opened is never left empty.
   const handleFocus = () => {
-    if (isEmpty(value)) setToNow();
+    if (isEmptyDateTimeValue(value)) setToNow();
   };
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -90,3 +82,5 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
 });
+
+export type { DateTimePickerProps };

@@ -5,7 +5,8 @@ export type DateTimeMode = 'date' | 'time' | 'datetime';
 const LEADING_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const TIME_OF_DAY = /^(\d{1,2}):(\d{2})$/;
 
-function isEmpty(value: unknown): boolean {
+/** A field value that holds no date yet. */
+export function isEmptyDateTimeValue(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
@@ -20,7 +21,7 @@ function isRealLocalDay(date: Date, year: number, monthIndex: number, day: numbe
  * A bare HH:mm (time mode) is that time today.
  */
 export function readDateTimeValue(value: unknown, now: Date = new Date()): Date | null {
-  if (isEmpty(value)) return null;
+  if (isEmptyDateTimeValue(value)) return null;
   if (typeof value === 'string') {
     const text = value.trim();
     const day = LEADING_DAY.exec(text);

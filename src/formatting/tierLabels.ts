@@ -1,4 +1,4 @@
-import type { UnitLevel } from '@/unit_context/levels';
+import { LEVEL_LABELS, type UnitLevel } from '@/unit_context/levels';
 
 export const COMMITTEE_TIER_LABELS = {
   CENTRAL: 'Central Committee',
@@ -8,13 +8,7 @@ export const COMMITTEE_TIER_LABELS = {
   BASIC_UNIT: 'Basic Unit',
 } as const satisfies Record<UnitLevel, string>;
 
-export const REGULAR_TIER_LABELS = {
-  CENTRAL: 'Central',
-  PROVINCE: 'Province',
-  DISTRICT: 'District',
-  AREA: 'Area',
-  BASIC_UNIT: 'Basic Unit',
-} as const satisfies Record<UnitLevel, string>;
+export const REGULAR_TIER_LABELS = LEVEL_LABELS;
 
 const SEPARATOR = ' · ';
 
