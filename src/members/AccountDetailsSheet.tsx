@@ -5,7 +5,7 @@ import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { getAvatarColor, getTierLabel, roleText } from './accountDisplay';
-import { FullSheet } from './FullSheet';
+import { FullSheet } from '@/ui_kit/FullSheet';
 import type { UserAccount } from './UserAccount';
 
 type Props = {

@@ -2,9 +2,9 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
-import { ActionButton } from './ActionButton';
-import { DialogCard } from './DialogCard';
-import { formStyles as f } from './formStyles';
+import { ActionButton } from '@/ui_kit/ActionButton';
+import { DialogCard } from '@/ui_kit/DialogCard';
+import { formStyles as f } from '@/ui_kit/formStyles';
 import type { UserAccount } from './UserAccount';
 
 type ConfirmProps = {

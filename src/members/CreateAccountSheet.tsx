@@ -4,9 +4,9 @@ import { Colors } from '@/ui_kit/tokens';
 
 import { ACCOUNT_ROLES, roleText } from './accountDisplay';
 import { canSubmitCreate, passwordsDiffer, type CreateForm } from './accountForms';
-import { ActionButton } from './ActionButton';
-import { formStyles as f } from './formStyles';
-import { FullSheet } from './FullSheet';
+import { ActionButton } from '@/ui_kit/ActionButton';
+import { formStyles as f } from '@/ui_kit/formStyles';
+import { FullSheet } from '@/ui_kit/FullSheet';
 
 type Props = {
   visible: boolean;

@@ -1,13 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { ACCOUNT_ROLES, roleText } from './accountDisplay';
 import type { EditForm } from './accountForms';
-import { ActionButton } from './ActionButton';
-import { formStyles as f } from './formStyles';
-import { FullSheet } from './FullSheet';
+import { ActionButton } from '@/ui_kit/ActionButton';
+import { formStyles as f } from '@/ui_kit/formStyles';
+import { FullSheet } from '@/ui_kit/FullSheet';
 import type { UserAccount } from './UserAccount';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Image,
@@ -15,10 +15,12 @@ import { DatePicker } from '@/formatting/DatePicker';
 import { Avatar } from '@/ui_kit/Avatar';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { ChipRow } from './ChipRow';
-import { ErrorBanner, FieldLabel, FormField } from './FormField';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { ErrorBanner } from '@/ui_kit/ErrorBanner';
+import { FieldLabel } from '@/ui_kit/FieldLabel';
+import { FormField } from '@/ui_kit/FormField';
 import { BLOOD_GROUP_CHIPS, GENDER_CHIPS } from './memberChips';
-import type { PickedPhoto } from './photoFile';
+import type { PickedPhoto } from '@/ui_kit/photoFile';
 import type { ProfileEditValues } from './profileEditRules';
 import { todayUtc } from './todayUtc';
 

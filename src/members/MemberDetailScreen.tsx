@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,15 +17,15 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { appendPhoto } from './appendPhoto';
+import { appendPhoto } from '@/ui_kit/appendPhoto';
 import { EditProfileSheet } from './EditProfileSheet';
 import type { Member } from './Member';
 import { memberGates } from './memberGates';
 import { memberStatusText } from './memberStatusText';
-import type { PickedPhoto } from './photoFile';
-import { pickLibraryPhoto } from './pickLibraryPhoto';
+import type { PickedPhoto } from '@/ui_kit/photoFile';
+import { pickLibraryPhoto } from '@/ui_kit/pickLibraryPhoto';
 import { profileEditError, profileEditParts, type ProfileEditValues } from './profileEditRules';
-import { PromptDialog } from './PromptDialog';
+import { PromptDialog } from '@/ui_kit/PromptDialog';
 import { unitRowValue } from './unitRefs';
 
 const AVATAR_SIZE = 72;

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -21,7 +21,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { ChipRow } from './ChipRow';
+import { ChipRow } from '@/ui_kit/ChipRow';
 import type { Member, PageMeta } from './Member';
 import { MemberRow } from './MemberRow';
 import { STATUS_CHIPS } from './memberStatusText';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,9 +20,12 @@ import { errorMessage } from '@/session/errorMessage';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { appendPhoto } from './appendPhoto';
-import { ChipRow } from './ChipRow';
-import { ErrorBanner, FieldLabel, FormField, SectionHeading } from './FormField';
+import { appendPhoto } from '@/ui_kit/appendPhoto';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { ErrorBanner } from '@/ui_kit/ErrorBanner';
+import { FieldLabel } from '@/ui_kit/FieldLabel';
+import { FormField } from '@/ui_kit/FormField';
+import { SectionHeading } from '@/ui_kit/SectionHeading';
 import { BLOOD_GROUP_CHIPS, GENDER_CHIPS } from './memberChips';
 import {
   CNIC_TAKEN_TEXT,
@@ -30,12 +33,12 @@ import {
   memberFormParts,
   type MemberFormValues,
 } from './memberFormRules';
-import type { PickedPhoto } from './photoFile';
-import { pickLibraryPhoto } from './pickLibraryPhoto';
+import type { PickedPhoto } from '@/ui_kit/photoFile';
+import { pickLibraryPhoto } from '@/ui_kit/pickLibraryPhoto';
 import { todayUtc } from './todayUtc';
-import { UnitCascadeRows } from './UnitCascadeRows';
+import { UnitCascadeRows } from '@/unit_context/UnitCascadeRows';
 import { useCnicCheck } from './useCnicCheck';
-import { useUnitCascade } from './useUnitCascade';
+import { useUnitCascade } from '@/unit_context/useUnitCascade';
 
 const START: Omit<MemberFormValues, 'basicUnitId'> = {
   fullName: '',

@@ -10,16 +10,19 @@ import { Card } from '@/ui_kit/Card';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { ChipRow } from './ChipRow';
-import { ErrorBanner, FieldLabel, FormField, SectionHeading } from './FormField';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { ErrorBanner } from '@/ui_kit/ErrorBanner';
+import { FieldLabel } from '@/ui_kit/FieldLabel';
+import { FormField } from '@/ui_kit/FormField';
+import { SectionHeading } from '@/ui_kit/SectionHeading';
 import {
   selfRegistrationBody,
   selfRegistrationError,
   type SelfRegistrationValues,
 } from './selfRegistrationRules';
 import { todayUtc } from './todayUtc';
-import { UnitCascadeRows } from './UnitCascadeRows';
-import { useUnitCascade } from './useUnitCascade';
+import { UnitCascadeRows } from '@/unit_context/UnitCascadeRows';
+import { useUnitCascade } from '@/unit_context/useUnitCascade';
 
 const SELF_GENDER_CHIPS = [
   { key: 'MALE', label: 'Male' },

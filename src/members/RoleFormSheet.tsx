@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { ActionButton } from './ActionButton';
-import { formStyles as f } from './formStyles';
-import { FullSheet } from './FullSheet';
+import { ActionButton } from '@/ui_kit/ActionButton';
+import { formStyles as f } from '@/ui_kit/formStyles';
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { cleanRoleCode, ROLE_CATEGORIES } from './roleCatalogue';
 
 export type RoleForm = {

@@ -13,7 +13,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { ActionButton } from './ActionButton';
+import { ActionButton } from '@/ui_kit/ActionButton';
 import { allTicked, hasChanges, toggleCategory, togglePerm } from './permissionSet';
 import { groupPermissions, readRolesReply, type Permission, type Role } from './roleCatalogue';
 

@@ -49,7 +49,7 @@ import {
 import { CreateAccountSheet } from './CreateAccountSheet';
 import { DEFAULT_TEMP_PASSWORD } from './defaultTempPassword';
 import { EditAccountSheet } from './EditAccountSheet';
-import { formStyles as f } from './formStyles';
+import { formStyles as f } from '@/ui_kit/formStyles';
 import type { UserAccount } from './UserAccount';
 
 const CENTRAL_ADMIN = 'CENTRAL_ADMIN';

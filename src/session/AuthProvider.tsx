@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { api } from './api';
+import { clearQueryCaches } from './queryClient';
 import { activeRoleFor, deriveEffectiveUser } from './effectiveUser';
 import { Storage } from './Storage';
 import { ACTIVE_ROLE_KEY, TOKEN_KEY, UNIT_CTX_KEY, USER_KEY } from './storageKeys';
@@ -163,6 +164,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // A refresh still in flight belongs to the session being replaced; its reply could
       // otherwise land between the writes below and leave the old user in `orim_user`.
       session.begin();
+      // Nothing loaded for an earlier user may be drawn for this one.
+      clearQueryCaches();
       try {
         const reply = await api.post<{ data: { token: string; user: SessionUser } }>(
           '/auth/login',
@@ -196,6 +199,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Again, for a refresh that read the token before it was removed.
     session.begin();
     latest.current = { user: null, role: null };
+    clearQueryCaches();
     setHeldRole(null);
     setSessionUser(null);
   }, [session]);

@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { API_BASE } from './apiBase';
+import { clearQueryCaches } from './queryClient';
 import { Storage } from './Storage';
 import { ACTIVE_ROLE_KEY, SESSION_KEYS, TOKEN_KEY } from './storageKeys';
 
@@ -46,6 +47,7 @@ api.interceptors.response.use(
       for (const key of SESSION_KEYS) {
         await Storage.removeItem(key);
       }
+      clearQueryCaches();
     }
     return Promise.reject(failure);
   },
@@ -55,7 +57,9 @@ export async function getToken(): Promise<string | null> {
   return Storage.getItem(TOKEN_KEY);
 }
 
-export async function unwrap<T>(request: Promise<AxiosResponse<{ data?: T }>>): Promise<T | undefined> {
+export async function unwrap<T>(
+  request: Promise<AxiosResponse<{ data?: T }>>,
+): Promise<T | undefined> {
   const response = await request;
   return response.data?.data;
 }

@@ -5,6 +5,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { Colors, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { AppLogo } from './AppLogo';
+import { FreshOnOpen } from './FreshOnOpen';
 import { hubTabOf } from './hubTab';
 import { HIDDEN_ROUTES } from './routeTable';
 import { SessionSpinner } from './SessionSpinner';
@@ -12,6 +13,9 @@ import { tabIcon } from './tabIcon';
 import { useSessionGate } from './useSessionGate';
 
 const HEADER_LOGO_SIZE = 28;
+
+const HIDDEN_NAMES: ReadonlySet<string> = new Set(HIDDEN_ROUTES.map((route) => route.name));
+
 
 function HeaderLogo() {
   return (
@@ -33,6 +37,14 @@ export function AppLayout() {
       <Tabs
         // Back returns to the screen that opened a hidden route, not to the first tab.
         backBehavior="history"
+        // The three tabs keep their state; every other route opens fresh.
+        screenLayout={({ children, route, navigation }) =>
+          HIDDEN_NAMES.has(route.name) ? (
+            <FreshOnOpen navigation={navigation}>{children}</FreshOnOpen>
+          ) : (
+            children
+          )
+        }
         screenOptions={{
           headerStyle: { backgroundColor: Colors.primary },
           headerTintColor: Swatch.white,

@@ -1,28 +1,40 @@
-import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider } from '@/session/AuthProvider';
+import { createQueryClient, registerQueryClient } from '@/session/queryClient';
 import { AlertHost } from '@/ui_kit/AlertHost';
 import { ToastProvider } from '@/ui_kit/ToastProvider';
 import { UnitProvider } from '@/unit_context/UnitProvider';
 
 /**
- * The app-wide services, outside in: gesture root, session, working unit, toasts. The web
+ * The app-wide services, outside in: gesture root, the query cache, session, working unit, toasts. The web
  * build's dialogs are drawn last so they stand above the screens and the toasts.
  * The test kit renders screens inside this same nesting.
  */
 export function AppProviders({ children }: { children?: ReactNode }) {
+  const [queryClient] = useState(createQueryClient);
+  useEffect(() => {
+    const unregister = registerQueryClient(queryClient);
+    return () => {
+      unregister();
+      queryClient.clear();
+    };
+  }, [queryClient]);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AuthProvider>
-        <UnitProvider>
-          <ToastProvider>
-            {children}
-            <AlertHost />
-          </ToastProvider>
-        </UnitProvider>
-      </AuthProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <UnitProvider>
+            <ToastProvider>
+              {children}
+              <AlertHost />
+            </ToastProvider>
+          </UnitProvider>
+        </AuthProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,4 +1,4 @@
-import { photoFileName, photoMimeType, type PickedPhoto } from './photoFile';
+import { photoFileName, photoMimeType, type PickedPhoto } from '@/ui_kit/photoFile';
 
 /** Adds the `photo` part in React Native's file form, {uri, name, type}. */
 export async function appendPhoto(form: FormData, photo: PickedPhoto): Promise<void> {

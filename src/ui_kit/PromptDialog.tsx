@@ -10,7 +10,7 @@ import {
 
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { ErrorBanner } from './FormField';
+import { ErrorBanner } from './ErrorBanner';
 
 const DIALOG_MAX_WIDTH = 480;
 

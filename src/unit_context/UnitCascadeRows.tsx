@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '@/ui_kit/tokens';
 
-import { ChipRow } from './ChipRow';
-import { FieldLabel } from './FormField';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { FieldLabel } from '@/ui_kit/FieldLabel';
 import type { UnitCascade, UnitOption } from './useUnitCascade';
 
 const options = (units: UnitOption[]) => units.map((unit) => ({ key: unit._id, label: unit.name }));

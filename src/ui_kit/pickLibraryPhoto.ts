@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { errorMessage } from '@/session/errorMessage';
 import type { ToastService } from '@/ui_kit/ToastProvider';
 
-import type { PickedPhoto } from './photoFile';
+import type { PickedPhoto } from '@/ui_kit/photoFile';
 
 /** One square photo from the library, or null when refused, cancelled or failed (each told by a toast). */
 export async function pickLibraryPhoto(

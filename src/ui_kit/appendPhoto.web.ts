@@ -1,4 +1,4 @@
-import { photoFileName, photoMimeType, type PickedPhoto } from './photoFile';
+import { photoFileName, photoMimeType, type PickedPhoto } from '@/ui_kit/photoFile';
 
 /** Adds the `photo` part as a browser file: the picked file itself when the picker handed one over. */
 export async function appendPhoto(form: FormData, photo: PickedPhoto): Promise<void> {

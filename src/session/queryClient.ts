@@ -1,0 +1,44 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { keyUnderPath } from './queryKey';
+
+/**
+ * A screen loads when it opens and when the user asks; nothing is fetched behind the user's
+ * back (no retries, no refetch on focus or reconnect).
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: 0,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+// The clients in use, so that a 401 seen by the HTTP client can empty them.
+const liveClients = new Set<QueryClient>();
+
+export function registerQueryClient(client: QueryClient): () => void {
+  liveClients.add(client);
+  return () => {
+    liveClients.delete(client);
+  };
+}
+
+/** Empties every cache: no record loaded for one user may be drawn for another. */
+export function clearQueryCaches(): void {
+  for (const client of liveClients) client.clear();
+}
+
+/** Marks the loads of these paths (and the paths below them) stale and reloads those on screen. */
+export function reloadPaths(client: QueryClient, paths: readonly string[]): Promise<void> {
+  if (!paths.length) return Promise.resolve();
+  return client.invalidateQueries({
+    predicate: (query) => paths.some((path) => keyUnderPath(query.queryKey, path)),
+  });
+}
