@@ -299,6 +299,26 @@ const users: SeedUser[] = [
     roles: [],
     permissions: [],
   }),
+  person(15, {
+    key: 'unitviewer',
+    label: 'Unit configuration viewer',
+    fullName: 'Vaqar Viewer',
+    memberId: 'mem-unitviewer',
+    roles: ['CUSTOM_CONFIG_VIEWER'],
+    permissions: ['VIEW_UNIT_CONFIG'],
+    rolePermissions: { CUSTOM_CONFIG_VIEWER: ['VIEW_UNIT_CONFIG'] },
+    scope: { central: true },
+  }),
+  person(16, {
+    key: 'unitmanager',
+    label: 'Unit configuration manager',
+    fullName: 'Mansoor Manager',
+    memberId: 'mem-unitmanager',
+    roles: ['CUSTOM_CONFIG_MANAGER'],
+    permissions: ['MANAGE_UNIT_CONFIG'],
+    rolePermissions: { CUSTOM_CONFIG_MANAGER: ['MANAGE_UNIT_CONFIG'] },
+    scope: { central: true },
+  }),
 ];
 
 const roleAssignments: SeedRoleAssignment[] = [
