@@ -6,11 +6,13 @@ import { registerAdminUserRoutes } from './adminUsers';
 import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerBrandingRoutes } from './branding';
+import { registerEventFieldRoutes } from './eventFields';
 import { registerExportRoutes } from './exports';
 import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerRoleAssignmentRoutes } from './roles';
+import { registerUnitConfigRoutes } from './unitConfig';
 
 export type RouteModule = (api: Hono<StubEnv>, store: () => Store) => void;
 
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   registerMemberRoutes,
   registerPublicRegistrationRoutes,
   registerExportRoutes,
+  registerUnitConfigRoutes,
+  registerEventFieldRoutes,
 ];

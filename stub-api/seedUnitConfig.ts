@@ -1,0 +1,209 @@
+/**
+ * Unit-configuration records of the demo server: the five tier configurations, approval
+ * workflows, and the other five families (seeded small here; their screens widen them).
+ */
+
+export type ConfigRecord = Record<string, unknown> & { _id: string };
+
+export type UnitConfigSeed = {
+  'tier-configs': ConfigRecord[];
+  'cabinet-templates': ConfigRecord[];
+  policies: ConfigRecord[];
+  workflows: ConfigRecord[];
+  'responsibility-templates': ConfigRecord[];
+  'performance-rulesets': ConfigRecord[];
+  'report-templates': ConfigRecord[];
+};
+
+export type UnitConfigKind = keyof UnitConfigSeed;
+
+export const UNIT_CONFIG_KINDS: readonly UnitConfigKind[] = [
+  'tier-configs',
+  'cabinet-templates',
+  'policies',
+  'workflows',
+  'responsibility-templates',
+  'performance-rulesets',
+  'report-templates',
+];
+
+const allCapabilities = (on: boolean) => ({
+  meetings: on,
+  activities: on,
+  finance: on,
+  cabinet: on,
+  committee: on,
+  transfers: on,
+  performance: on,
+  responsibilities: on,
+});
+
+function tierConfigs(): ConfigRecord[] {
+  return [
+    {
+      _id: 'tier-central',
+      tierCode: 'CENTRAL',
+      label: 'Qomi',
+      pluralLabel: 'Qomi Units',
+      description: 'The national tier.',
+      configVersion: 3,
+      capabilities: allCapabilities(true),
+      bodyPolicy: { executive: true, committee: true },
+      customFields: ['fld-venue'],
+    },
+    {
+      _id: 'tier-province',
+      tierCode: 'PROVINCE',
+      label: 'Sobayi',
+      pluralLabel: 'Provinces',
+      configVersion: 0,
+      capabilities: { ...allCapabilities(true), committee: false },
+      bodyPolicy: { executive: true, committee: false },
+      customFields: [],
+    },
+    {
+      _id: 'tier-district',
+      tierCode: 'DISTRICT',
+      label: 'Zilla',
+      pluralLabel: 'Districts',
+      configVersion: 2,
+    },
+    {
+      _id: 'tier-area',
+      tierCode: 'AREA',
+      label: 'Elaqai',
+      pluralLabel: 'Areas',
+      configVersion: 1,
+      capabilities: allCapabilities(false),
+      bodyPolicy: { executive: false, committee: false },
+      customFields: [],
+    },
+    {
+      _id: 'tier-basic',
+      tierCode: 'BASIC_UNIT',
+      label: 'Basic Unit',
+      pluralLabel: 'Basic Units',
+      configVersion: 1,
+      capabilities: { ...allCapabilities(true), transfers: false },
+      bodyPolicy: { executive: true, committee: false },
+      customFields: [
+        'fld-attendance-note',
+        'fld-gone-00ab12',
+        {
+          _id: 'fld-legacy',
+          key: 'LEGACY_CODE',
+          label: 'Legacy code',
+          type: 'TEXT',
+          required: false,
+        },
+      ],
+    },
+  ];
+}
+
+function workflows(): ConfigRecord[] {
+  const global = (domain: string, permission: string): ConfigRecord => ({
+    _id: `wf-global-${domain.toLowerCase()}`,
+    domain,
+    scope: 'GLOBAL',
+    isSystem: true,
+    isActive: true,
+    configVersion: 1,
+    stages: [
+      { code: 'STAGE_1', name: 'Initial review', sortOrder: 10, requirePermission: permission },
+    ],
+  });
+  return [
+    global('EXPENSE_APPROVAL', 'APPROVE_EXPENSE'),
+    global('MEMBER_APPROVAL', 'APPROVE_MEMBER'),
+    global('ROLE_APPROVAL', 'DECIDE_ROLE'),
+    global('TRANSFER_APPROVAL', 'APPROVE_TRANSFER'),
+    global('CABINET_APPOINTMENT', 'DECIDE_ROLE'),
+    {
+      _id: 'wf-area-expense',
+      domain: 'EXPENSE_APPROVAL',
+      scope: 'TIER',
+      tierCode: 'AREA',
+      isSystem: false,
+      isActive: true,
+      configVersion: 4,
+      note: 'Large area expenses need the district treasurer too.',
+      stages: [
+        {
+          code: 'FINANCE_REVIEW',
+          name: 'Finance review',
+          sortOrder: 10,
+          requirePermission: 'APPROVE_EXPENSE',
+        },
+        {
+          code: 'PRESIDENT_SIGNOFF',
+          name: 'President sign-off',
+          sortOrder: 20,
+          requirePermission: 'APPROVE_EXPENSE',
+          requireRoleCode: 'PRESIDENT',
+        },
+        {
+          code: 'DISTRICT_TREASURER',
+          name: 'District treasurer',
+          sortOrder: 30,
+          requirePermission: 'APPROVE_EXPENSE',
+          requireRoleCode: 'FINANCE_SECRETARY',
+          thresholdField: 'amount',
+          thresholdAmount: 50000,
+          skipBelowThreshold: true,
+        },
+      ],
+    },
+    {
+      _id: 'wf-legacy',
+      domain: 'LEGACY_SIGNOFF',
+      scope: 'TIER',
+      tierCode: 'DISTRICT',
+      isSystem: false,
+      isActive: false,
+      configVersion: 0,
+    },
+  ];
+}
+
+export function buildUnitConfigSeed(): UnitConfigSeed {
+  return {
+    'tier-configs': tierConfigs(),
+    'cabinet-templates': [
+      {
+        _id: 'ct-president',
+        tierCode: 'DISTRICT',
+        roleCode: 'PRESIDENT',
+        label: 'President',
+        isSystem: true,
+        isActive: true,
+        required: true,
+      },
+    ],
+    policies: [
+      { _id: 'pol-global', scope: 'GLOBAL', isSystem: true, isActive: true, policyVersion: 1 },
+    ],
+    workflows: workflows(),
+    'responsibility-templates': [],
+    'performance-rulesets': [
+      {
+        _id: 'prs-global',
+        scope: 'GLOBAL',
+        isSystem: true,
+        isActive: true,
+        rulesetVersion: 1,
+        components: [],
+      },
+    ],
+    'report-templates': [
+      {
+        _id: 'rt-monthly',
+        name: 'Monthly summary',
+        isSystem: true,
+        isActive: true,
+        templateVersion: 1,
+        sections: [],
+      },
+    ],
+  };
+}
