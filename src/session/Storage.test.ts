@@ -40,6 +40,33 @@ describe('Storage', () => {
     expect(await Storage.getItem('orim_token')).toBeNull();
   });
 
+  it('never reads back a removed or replaced token after the store fails again', async () => {
+    // The store fails while A signs in, recovers, A signs out, B signs in, and it fails again.
+    secureStoreMock.setFailing(true);
+    await Storage.setItem('orim_token', 'token-a');
+    secureStoreMock.setFailing(false);
+    await Storage.removeItem('orim_token');
+    await Storage.setItem('orim_token', 'token-b');
+    secureStoreMock.setFailing(true);
+    expect(await Storage.getItem('orim_token')).toBeNull();
+  });
+
+  it('forgets a memory value once a later write reaches the secure store', async () => {
+    secureStoreMock.setFailing(true);
+    await Storage.setItem('orim_user', 'user-a');
+    secureStoreMock.setFailing(false);
+    await Storage.setItem('orim_user', 'user-b');
+    secureStoreMock.setFailing(true);
+    expect(await Storage.getItem('orim_user')).toBeNull();
+  });
+
+  it('drops the memory value even when the removal itself fails', async () => {
+    secureStoreMock.setFailing(true);
+    await Storage.setItem('orim_token', 'token-a');
+    await Storage.removeItem('orim_token');
+    expect(await Storage.getItem('orim_token')).toBeNull();
+  });
+
   it.each([
     ['getItem', () => Storage.getItem('orim_token')],
     ['setItem', () => Storage.setItem('orim_token', 'secret-token-value')],

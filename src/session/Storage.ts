@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-// Values land here only while the secure store is failing; they last for this run.
+// Values land here only while the secure store is failing; they last for this run. A key is
+// dropped from it on every removal and after every write that reaches the secure store, so a
+// removed or replaced value (a signed-out token) can never be read back from here later.
 const memory = new Map<string, string>();
 
 function warn(op: string, key: string, failure: unknown) {
@@ -21,6 +23,7 @@ export const Storage = {
   async setItem(key: string, value: string): Promise<void> {
     try {
       await SecureStore.setItemAsync(key, value);
+      memory.delete(key);
     } catch (failure) {
       warn('setItem', key, failure);
       memory.set(key, value);
@@ -28,11 +31,11 @@ export const Storage = {
   },
 
   async removeItem(key: string): Promise<void> {
+    memory.delete(key);
     try {
       await SecureStore.deleteItemAsync(key);
     } catch (failure) {
       warn('removeItem', key, failure);
-      memory.delete(key);
     }
   },
 };
