@@ -13,12 +13,12 @@ export type ApiQueryOptions = {
 };
 
 /**
- * One GET as a query: its key is the path and query map, its reply goes through `read` before
- * any screen sees it (a reader throws `NotFoundError` for a reply without its record). Two
- * screens asking the same thing share one request; a reply for a query the screen has since
- * left is never drawn.
+ * One GET as a query. Its key is the path and query map, so two screens asking the same thing
+ * share one request and one cached reply; each reads that reply through its own `read` (a
+ * reader throws `NotFoundError` for a reply without its record, which makes the query failed).
+ * A reply for a query the screen has since left is never drawn.
  *
- *   const meeting = useApiQuery(apiPath`/meetings/${id}`, undefined, ({ data }) => readMeeting(data));
+ *   const meeting = useApiQuery(apiPath`/meetings/${id}`, undefined, readMeetingReply);
  */
 export function useApiQuery<T>(
   path: string | null,
@@ -26,9 +26,11 @@ export function useApiQuery<T>(
   read: (reply: Envelope) => T,
   { enabled = true, refetchInterval, keepPrevious = false }: ApiQueryOptions = {},
 ): UseQueryResult<T> {
-  return useQuery<T, Error, T, readonly unknown[]>({
+  return useQuery<Envelope, Error, T, readonly unknown[]>({
     queryKey: apiQueryKey(path ?? '', query),
-    queryFn: async ({ signal }) => read(await apiGet(path ?? '', query, signal)),
+    // The cache holds the checked envelope; readers run per screen on top of it.
+    queryFn: ({ signal }) => apiGet(path ?? '', query, signal),
+    select: read,
     enabled: enabled && !!path,
     refetchInterval,
     placeholderData: keepPrevious ? keepPreviousData : undefined,

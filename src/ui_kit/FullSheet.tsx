@@ -11,12 +11,32 @@ type Props = {
   footer?: ReactNode;
   children: ReactNode;
   testID: string;
+  /** The "✕" is inert, e.g. while a save runs. */
+  closeDisabled?: boolean;
+  /** False: the system back action does not close the sheet. */
+  closeOnBack?: boolean;
 };
 
+const ignoreBack = () => undefined;
+
 /** A full-height sheet with a title bar, a "✕" that closes it, scrolling content and a footer. */
-export function FullSheet({ visible, title, subtitle, onClose, footer, children, testID }: Props) {
+export function FullSheet({
+  visible,
+  title,
+  subtitle,
+  onClose,
+  footer,
+  children,
+  testID,
+  closeDisabled = false,
+  closeOnBack = true,
+}: Props) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={closeOnBack && !closeDisabled ? onClose : ignoreBack}
+    >
       <View testID={testID} style={[styles.sheet, { backgroundColor: Colors.background }]}>
         <View
           style={[
@@ -41,10 +61,16 @@ export function FullSheet({ visible, title, subtitle, onClose, footer, children,
             testID={`${testID}-close`}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            accessibilityState={{ disabled: closeDisabled }}
+            disabled={closeDisabled}
             hitSlop={Spacing.sm}
             onPress={onClose}
           >
-            <Text style={[styles.close, { color: Colors.textMuted }]}>✕</Text>
+            <Text
+              style={[styles.close, { color: Colors.textMuted }, closeDisabled && styles.dimmed]}
+            >
+              ✕
+            </Text>
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -79,6 +105,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: FontSize.sm, marginTop: Spacing.xs },
   close: { fontSize: FontSize.xl, fontWeight: '600', paddingHorizontal: Spacing.sm },
   body: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
+  dimmed: { opacity: 0.5 },
   footer: {
     flexDirection: 'row',
     gap: Spacing.md,
