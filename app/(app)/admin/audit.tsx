@@ -1,1 +1,1 @@
-export { AuditLogScreen as default } from '@/members/AuditLogScreen';
+export { AuditLogScreen as default } from '@/members/audit/AuditLogScreen';

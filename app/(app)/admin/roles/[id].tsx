@@ -1,1 +1,1 @@
-export { RolePermissionsScreen as default } from '@/members/RolePermissionsScreen';
+export { RolePermissionsScreen as default } from '@/members/roles/RolePermissionsScreen';

@@ -1,1 +1,1 @@
-export { RolesScreen as default } from '@/members/RolesScreen';
+export { RolesScreen as default } from '@/members/roles/RolesScreen';

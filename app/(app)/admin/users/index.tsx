@@ -1,1 +1,1 @@
-export { UsersScreen as default } from '@/members/UsersScreen';
+export { UsersScreen as default } from '@/members/accounts/UsersScreen';
