@@ -5,7 +5,7 @@ function loadWith(value: string) {
   try {
     let loaded: typeof import('./apiBase') | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual('./apiBase');
+      loaded = jest.requireActual<typeof import('./apiBase')>('./apiBase');
     });
     return loaded!;
   } finally {
