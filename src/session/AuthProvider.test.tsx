@@ -169,6 +169,59 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in with an unsound reply', () => {
+  const userOf = () => seedUser('member');
+  it.each<[string, () => unknown]>([
+    ['no token', () => ({ data: { user: userOf() } })],
+    ['an empty token', () => ({ data: { token: '', user: userOf() } })],
+    ['a numeric token', () => ({ data: { token: 42, user: userOf() } })],
+    ['no user', () => ({ data: { token: 'tok' } })],
+    [
+      'a user without _id',
+      () => ({ data: { token: 'tok', user: { ...userOf(), _id: undefined } } }),
+    ],
+    [
+      'a user with a numeric _id',
+      () => ({ data: { token: 'tok', user: { ...userOf(), _id: 5 } } }),
+    ],
+    ['a text for the data', () => ({ data: 'x' })],
+    ['a list for the body', () => [{ token: 'tok' }]],
+  ])('stores nothing and fails as unreadable on %s', async (_case, body) => {
+    storeSession('multi', 'PRESIDENT');
+    const { result } = await renderAuth();
+    const before = new Map(values);
+    stub.override({ method: 'POST', path: '/auth/login', status: 200, body: body() });
+
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .login(seedRecord('member').cnic!, DEMO_PASSWORD)
+        .catch((e) => e);
+    });
+    expect(errorMessage(failure)).toBe('The server sent an unreadable sign-in reply.');
+    expect(result.current.loading).toBe(false);
+    expect(result.current.user?._id).toBe('usr-multi');
+    expect(new Map(values)).toEqual(before);
+  });
+
+  it('fails the same way on an HTML page with status 200', async () => {
+    const { result } = await renderAuth();
+    stub.override({
+      method: 'POST',
+      path: '/auth/login',
+      status: 200,
+      rawBody: '<html>Portal</html>',
+    });
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.login('member', 'x').catch((e) => e);
+    });
+    expect(errorMessage(failure)).toBe('The server sent an unreadable sign-in reply.');
+    expect(result.current.user).toBeNull();
+    expect(values.size).toBe(0);
+  });
+});
+
 describe('sign-out', () => {
   it('removes the four keys in order and asks nothing of the server', async () => {
     storeSession('multi', 'PRESIDENT');
@@ -239,6 +292,23 @@ describe('refresh', () => {
     ['a server error', { status: 500 }],
     ['a broken connection', { networkError: true }],
     ['a reply without a user', { status: 200, body: { data: null } }],
+    ['a text for the user', { status: 200, body: { data: 'x' } }],
+    ['an HTML page with status 200', { status: 200, rawBody: '<html><body>Sign in</body></html>' }],
+    ['a user without _id', { status: 200, body: { data: { fullName: 'Nobody', roles: [] } } }],
+    ['an empty _id', { status: 200, body: { data: { _id: '', roles: ['SUPER_ADMIN'] } } }],
+    ['a numeric _id', { status: 200, body: { data: { _id: 7, roles: ['MEMBER'] } } }],
+    [
+      'another account',
+      { status: 200, body: { data: { _id: 'usr-super', roles: ['SUPER_ADMIN'] } } },
+    ],
+    [
+      'roles as a text',
+      { status: 200, body: { data: { _id: 'usr-multi', roles: 'SUPER_ADMIN' } } },
+    ],
+    [
+      'roles holding non-texts',
+      { status: 200, body: { data: { _id: 'usr-multi', roles: [null, 1] } } },
+    ],
   ])('changes nothing on %s', async (_case, failure) => {
     storeSession('multi', 'FINANCE_SECRETARY');
     const { result } = await renderAuth();
@@ -253,7 +323,39 @@ describe('refresh', () => {
     expect(fresh).toBeUndefined();
     expect(result.current.user).toEqual(before);
     expect(values.get(ACTIVE_ROLE_KEY)).toBe('FINANCE_SECRETARY');
-    expect(storedUserId()).toBe('usr-multi');
+    expect(values.get(USER_KEY)).toBe(JSON.stringify(seedUser('multi')));
+  });
+
+  it('reads each field of a sound reply in its own type', async () => {
+    storeSession('member');
+    const { result } = await renderAuth();
+    const member = seedUser('member');
+    stub.override({
+      method: 'GET',
+      path: '/auth/me',
+      status: 200,
+      body: {
+        data: {
+          ...member,
+          fullName: 42,
+          email: { address: 'x' },
+          phone: null,
+          permissions: ['VIEW_MEMBERS', { key: 'x' }, null],
+          scope: { ...member.scope, provinceName: null, districtName: 17 },
+          memberProfile: { status: ['ACTIVE'], occupation: 'Teacher' },
+        },
+      },
+    });
+    await act(() => result.current.refreshMe());
+    const user = result.current.user!;
+    expect(user.fullName).toBe('42');
+    expect(user).not.toHaveProperty('email');
+    expect(user).not.toHaveProperty('phone');
+    expect(user.permissions).toEqual(['VIEW_MEMBERS']);
+    expect(user.scope).toMatchObject({ districtName: '17' });
+    expect(user.scope).not.toHaveProperty('provinceName');
+    expect(user.memberProfile).toEqual({ occupation: 'Teacher' });
+    expect(JSON.parse(values.get(USER_KEY)!).fullName).toBe('42');
   });
 
   it('after a 401 keeps the user in memory and stops asking', async () => {

@@ -12,6 +12,8 @@ import {
 import { api } from './api';
 import { clearQueryCaches } from './queryClient';
 import { activeRoleFor, deriveEffectiveUser } from './effectiveUser';
+import { readObject, UnreadableReplyError } from './readers';
+import { readSessionUser } from './readSessionUser';
 import { Storage } from './Storage';
 import { ACTIVE_ROLE_KEY, TOKEN_KEY, UNIT_CTX_KEY, USER_KEY } from './storageKeys';
 import type { AnyRoleCode, EffectiveUser, SessionUser } from './types';
@@ -33,16 +35,21 @@ export type AuthValue = {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
+export const UNREADABLE_SIGN_IN = 'The server sent an unreadable sign-in reply.';
+
 function parseStoredUser(text: string): SessionUser {
-  const parsed: unknown = JSON.parse(text);
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('Stored user is not an object');
-  }
-  return parsed as SessionUser;
+  const user = readSessionUser(JSON.parse(text));
+  if (!user) throw new Error('Stored user is not a user record');
+  return user;
 }
 
-function isUserRecord(value: unknown): value is SessionUser {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+/** The token and user of a sign-in reply; a reply without both is not a sign-in. */
+function readSignIn(body: unknown): { token: string; user: SessionUser } {
+  const data = readObject(readObject(body).data);
+  const token = typeof data.token === 'string' ? data.token : '';
+  const user = readSessionUser(data.user);
+  if (!token || !user) throw new UnreadableReplyError(UNREADABLE_SIGN_IN);
+  return { token, user };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -139,10 +146,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const token = await Storage.getItem(TOKEN_KEY);
       if (!token) return undefined;
-      const reply = await api.get<{ data?: unknown }>('/auth/me');
-      const fresh = reply.data?.data;
-      // A malformed reply counts as a failed refresh instead of signing the user out.
-      if (!isUserRecord(fresh) || !session.isCurrent(ticket)) return undefined;
+      const reply = await api.get<unknown>('/auth/me');
+      const fresh = readSessionUser(readObject(reply.data).data);
+      // A reply that is not the signed-in user (unreadable, or another account) counts as a
+      // failed refresh: nothing is applied or stored.
+      if (!fresh || fresh._id !== latest.current.user?._id || !session.isCurrent(ticket)) {
+        return undefined;
+      }
       commit(fresh, latest.current.role);
       await Storage.setItem(USER_KEY, JSON.stringify(fresh));
       return fresh;
@@ -167,14 +177,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Nothing loaded for an earlier user may be drawn for this one.
       clearQueryCaches();
       try {
-        const reply = await api.post<{ data: { token: string; user: SessionUser } }>(
-          '/auth/login',
-          {
-            identifier,
-            password,
-          },
-        );
-        const { token, user } = reply.data.data;
+        const reply = await api.post<unknown>('/auth/login', { identifier, password });
+        // Checked before anything is stored: a reply without a token and a user signs no one in.
+        const { token, user } = readSignIn(reply.data);
         await Storage.setItem(TOKEN_KEY, token);
         await Storage.setItem(USER_KEY, JSON.stringify(user));
         // Every sign-in starts without a chosen role, also for the same account.
