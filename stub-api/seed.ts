@@ -1,4 +1,5 @@
 import { accessSeed, type AccessSeed } from './seedAccess';
+import { orgRoleAssignments } from './seedOrg';
 import { seedMembers, type SeedMember } from './seedMembers';
 
 // Demo data for the in-memory stand-in server. The passwords are demo values, printed by the
@@ -17,12 +18,16 @@ export type SeedRoleAssignment = {
   unitLevel: string;
   unitId: string;
   memberId: string;
-  state: 'PROPOSED' | 'APPROVED';
+  state: 'PROPOSED' | 'APPROVED' | 'REJECTED';
   decision?: 'APPROVED' | 'REJECTED';
   body?: string;
   endedAt?: string | null;
   endReason?: string | null;
   createdAt: string;
+  customRoleName?: string;
+  /** The login account that proposed it. */
+  initiatedById?: string;
+  startedAt?: string;
 };
 
 export type SeedUser = {
@@ -319,6 +324,22 @@ const users: SeedUser[] = [
     rolePermissions: { CUSTOM_CONFIG_MANAGER: ['MANAGE_UNIT_CONFIG'] },
     scope: { central: true },
   }),
+  person(21, {
+    key: 'brandingviewer',
+    label: 'Branding viewer',
+    fullName: 'Bilal Branding',
+    roles: ['CUSTOM_BRANDING_VIEWER'],
+    permissions: ['VIEW_SYSTEM_BRANDING'],
+    scope: { central: true },
+  }),
+  person(22, {
+    key: 'brandingmanager',
+    label: 'Branding manager',
+    fullName: 'Bushra Branding',
+    roles: ['CUSTOM_BRANDING_MANAGER'],
+    permissions: ['MANAGE_SYSTEM_BRANDING'],
+    scope: { central: true },
+  }),
 ];
 
 const roleAssignments: SeedRoleAssignment[] = [
@@ -405,6 +426,9 @@ const roleAssignments: SeedRoleAssignment[] = [
 const branding = {
   theme: {
     activeMode: 'LIGHT',
+    presetName: 'EMERALD',
+    // Written by the web admin panel only; the phone shows it and never sends it.
+    overrides: { colorPrimary: '#0B6E4F' },
     light: {
       primary: '#0B6E4F',
       primaryDark: '#08513A',
@@ -440,6 +464,6 @@ const branding = {
 export function buildSeed(): Seed {
   // A fresh deep copy each time, so a reset never shares objects with a mutated store.
   return JSON.parse(
-    JSON.stringify({ central, provinces, districts, areas, basicUnits, users, roleAssignments, branding, access: accessSeed, members: seedMembers(users) }),
+    JSON.stringify({ central, provinces, districts, areas, basicUnits, users, roleAssignments: [...roleAssignments, ...orgRoleAssignments], branding, access: accessSeed, members: seedMembers(users) }),
   ) as Seed;
 }

@@ -4,6 +4,7 @@ import { fail, forbidden, invalid, jsonBody, newId, notFound, ok, created } from
 import { DEMO_PASSWORD, type SeedUser } from '../seed';
 import type { StubEnv, Store } from '../state';
 import { isSuperAccount, recordAudit } from './audit';
+import { tierAdminMayCreateAdmin } from './orgAdmin';
 
 /** A login account as the store keeps it: a seed user, optionally with a login name. */
 type Account = SeedUser & { username?: string; createdAt?: string };
@@ -103,8 +104,6 @@ export function registerAdminUserRoutes(api: Hono<StubEnv>, store: () => Store) 
   });
 
   api.post('/admin/users', async (c) => {
-    const refused = requireSuper(c);
-    if (refused) return refused;
     const body = await jsonBody<{
       fullName?: string;
       email?: string;
@@ -113,6 +112,11 @@ export function registerAdminUserRoutes(api: Hono<StubEnv>, store: () => Store) 
       username?: string;
       scope?: Record<string, unknown>;
     }>(c);
+    // A tier administrator may create the administrator of a unit inside their own scope.
+    const refused = tierAdminMayCreateAdmin(store(), c.get('user'), body.role, body.scope)
+      ? null
+      : requireSuper(c);
+    if (refused) return refused;
     const errors: Record<string, string> = {};
     const fullName = (body.fullName ?? '').trim();
     const email = (body.email ?? '').trim();

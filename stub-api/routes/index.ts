@@ -10,6 +10,7 @@ import { registerEventFieldRoutes } from './eventFields';
 import { registerExportRoutes } from './exports';
 import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
+import { registerOrgAdminRoutes } from './orgAdmin';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerRoleAssignmentRoutes } from './roles';
 import { registerUnitConfigRoutes } from './unitConfig';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   registerAuthRoutes,
   registerBrandingRoutes,
   registerOrgRoutes,
+  registerOrgAdminRoutes,
   registerRoleAssignmentRoutes,
   registerAdminUserRoutes,
   registerAdminRoleRoutes,

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { OrgScreen as default } from '@/org/OrgScreen';

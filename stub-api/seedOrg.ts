@@ -1,0 +1,196 @@
+import type { SeedRoleAssignment } from './seed';
+
+/** One office of a tier's cabinet template. */
+export type CabinetTemplateSlot = {
+  roleCode: string;
+  isMandatory: boolean;
+  isCustom?: boolean;
+  customRoleName?: string;
+};
+
+const CORE: CabinetTemplateSlot[] = [
+  { roleCode: 'PRESIDENT', isMandatory: true },
+  { roleCode: 'GENERAL_SECRETARY', isMandatory: true },
+  { roleCode: 'SECRETARY', isMandatory: true },
+  { roleCode: 'FINANCE_SECRETARY', isMandatory: true },
+  { roleCode: 'SR_VICE_PRESIDENT', isMandatory: false },
+  { roleCode: 'VICE_PRESIDENT', isMandatory: false },
+  { roleCode: 'PRESS_SECRETARY', isMandatory: false },
+  { roleCode: 'CULTURE_SECRETARY', isMandatory: false },
+];
+
+const YOUTH: CabinetTemplateSlot = {
+  roleCode: 'CUSTOM_YOUTH_COORDINATOR',
+  isMandatory: false,
+  isCustom: true,
+  customRoleName: 'Youth Coordinator',
+};
+
+export const CABINET_TEMPLATES: Record<string, CabinetTemplateSlot[]> = {
+  CENTRAL: [
+    { roleCode: 'CHAIRMAN', isMandatory: true },
+    ...CORE,
+    { roleCode: 'SENIOR_MAWIN', isMandatory: false },
+    { roleCode: 'FIRST_SECRETARY', isMandatory: false },
+  ],
+  PROVINCE: [...CORE, { roleCode: 'SENIOR_MAWIN', isMandatory: false }, YOUTH],
+  DISTRICT: [...CORE, { roleCode: 'SPORTS_SECRETARY', isMandatory: false }, YOUTH],
+  AREA: CORE.slice(0, 6),
+  BASIC_UNIT: [
+    { roleCode: 'PRESIDENT', isMandatory: true },
+    { roleCode: 'SECRETARY', isMandatory: true },
+    { roleCode: 'FIRST_SECRETARY', isMandatory: false },
+    { roleCode: 'FINANCE_SECRETARY', isMandatory: false },
+    { roleCode: 'SPORTS_SECRETARY', isMandatory: false },
+  ],
+};
+
+const approved = (
+  _id: string,
+  roleCode: string,
+  unitLevel: string,
+  unitId: string,
+  memberId: string,
+  startedAt: string,
+  extra: Partial<SeedRoleAssignment> = {},
+): SeedRoleAssignment => ({
+  _id,
+  roleCode,
+  unitLevel,
+  unitId,
+  memberId,
+  state: 'APPROVED',
+  decision: 'APPROVED',
+  endedAt: null,
+  createdAt: startedAt,
+  startedAt,
+  ...extra,
+});
+
+const proposed = (
+  _id: string,
+  roleCode: string,
+  unitLevel: string,
+  unitId: string,
+  memberId: string,
+  createdAt: string,
+  extra: Partial<SeedRoleAssignment> = {},
+): SeedRoleAssignment => ({
+  _id,
+  roleCode,
+  unitLevel,
+  unitId,
+  memberId,
+  state: 'PROPOSED',
+  createdAt,
+  ...extra,
+});
+
+/** Offices of the generated members (none of them signs in), and proposals at several tiers. */
+export const orgRoleAssignments: SeedRoleAssignment[] = [
+  approved(
+    'ra-psh-gs',
+    'GENERAL_SECRETARY',
+    'DISTRICT',
+    'dst-psh',
+    'mem-gen-012',
+    '2025-04-01T09:00:00.000Z',
+  ),
+  approved(
+    'ra-psh-youth',
+    'CUSTOM_YOUTH_COORDINATOR',
+    'DISTRICT',
+    'dst-psh',
+    'mem-gen-019',
+    '2025-05-10T09:00:00.000Z',
+    {
+      customRoleName: 'Youth Coordinator',
+    },
+  ),
+  // Ended: the press secretary's slot is vacant, though the server still names the last holder.
+  approved(
+    'ra-psh-press-old',
+    'PRESS_SECRETARY',
+    'DISTRICT',
+    'dst-psh',
+    'mem-gen-018',
+    '2024-02-01T09:00:00.000Z',
+    {
+      endedAt: '2025-12-01T09:00:00.000Z',
+      endReason: 'RESIGNED',
+    },
+  ),
+  approved(
+    'ra-kp-pres',
+    'PRESIDENT',
+    'PROVINCE',
+    'prv-kp',
+    'mem-gen-027',
+    '2024-09-01T09:00:00.000Z',
+  ),
+  approved(
+    'ra-hyt-pres',
+    'PRESIDENT',
+    'AREA',
+    'ara-hyt',
+    'mem-gen-028',
+    '2025-01-15T09:00:00.000Z',
+  ),
+  proposed(
+    'pr-psh-vp',
+    'VICE_PRESIDENT',
+    'DISTRICT',
+    'dst-psh',
+    'mem-gen-001',
+    '2026-01-05T09:00:00.000Z',
+    {
+      initiatedById: 'usr-district',
+    },
+  ),
+  // The member has no membership number yet.
+  proposed(
+    'pr-hyt-culture',
+    'CULTURE_SECRETARY',
+    'AREA',
+    'ara-hyt',
+    'mem-gen-002',
+    '2026-01-06T09:00:00.000Z',
+    {
+      initiatedById: 'usr-area',
+    },
+  ),
+  // No initiator on record.
+  proposed(
+    'pr-kp-mawin',
+    'SENIOR_MAWIN',
+    'PROVINCE',
+    'prv-kp',
+    'mem-gen-003',
+    '2026-01-07T09:00:00.000Z',
+    {
+      customRoleName: 'Youth Wing',
+    },
+  ),
+  proposed(
+    'pr-cen-fin',
+    'FINANCE_SECRETARY',
+    'CENTRAL',
+    'cen-1',
+    'mem-gen-009',
+    '2026-01-08T09:00:00.000Z',
+    {
+      initiatedById: 'usr-central',
+    },
+  ),
+  proposed(
+    'pr-hyt1-sports',
+    'SPORTS_SECRETARY',
+    'BASIC_UNIT',
+    'bu-hyt1',
+    'mem-gen-010',
+    '2026-01-09T09:00:00.000Z',
+    {
+      initiatedById: 'usr-officeholder',
+    },
+  ),
+];
