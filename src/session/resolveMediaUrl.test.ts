@@ -16,6 +16,8 @@ describe('resolveMediaUrl', () => {
     ['', undefined],
     [null, undefined],
     [undefined, undefined],
+    [42, undefined],
+    [{ url: '/uploads/a.jpg' }, undefined],
   ])('%p resolves to %p', (path, expected) => {
     expect(resolveMediaUrl(path)).toBe(expected);
   });

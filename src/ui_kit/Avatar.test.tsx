@@ -11,6 +11,11 @@ describe('initialsOf', () => {
     ['   ', '?'],
     ['', '?'],
     [undefined, '?'],
+    ['Amina\tKhan', 'AK'],
+    [42, '4'],
+    [null, '?'],
+    [{ first: 'Amina' }, '?'],
+    [['Amina', 'Khan'], '?'],
   ])('%p gives %p', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });
@@ -22,7 +27,9 @@ describe('Avatar', () => {
     [76, 29],
   ])('sizes the initials of a %i-point circle at %i points', (size, fontSize) => {
     render(<Avatar name="Amina Khan" size={size} />);
-    expect(StyleSheet.flatten(screen.getByTestId('avatar-initials').props.style).fontSize).toBe(fontSize);
+    expect(StyleSheet.flatten(screen.getByTestId('avatar-initials').props.style).fontSize).toBe(
+      fontSize,
+    );
   });
 
   it.each([
@@ -33,6 +40,15 @@ describe('Avatar', () => {
     render(<Avatar name="Amina Khan" photoUrl={photoUrl} />);
     expect(screen.getByTestId('avatar-photo').props.source).toEqual({ uri });
   });
+
+  it.each([null, { name: 'x' }, ['a.jpg']])(
+    'draws "?" and no photo for a name and photo of %p',
+    (junk) => {
+      render(<Avatar name={junk} photoUrl={junk} />);
+      expect(screen.queryByTestId('avatar-photo')).toBeNull();
+      expect(screen.getByTestId('avatar-initials')).toHaveTextContent('?');
+    },
+  );
 
   it('falls back to the initials once the photo fails to load, and gives a new photo its chance', () => {
     const { rerender } = render(<Avatar name="Amina Khan" photoUrl="/uploads/a.jpg" />);

@@ -1,22 +1,24 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '@/session/readers';
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
 
 import { Colors, Swatch } from './tokens';
 
 export type AvatarProps = {
-  name?: string;
+  /** Taken as the server sent it: read through `readText`, so a null or an object draws "?". */
+  name?: unknown;
   size?: number;
   color?: string;
-  photoUrl?: string | null;
+  photoUrl?: unknown;
   testID?: string;
 };
 
 /** The first letters of the first two words, in capitals; "?" when the name has none. */
-export function initialsOf(name: string | undefined): string {
-  const letters = (name ?? '')
-    .split(' ')
+export function initialsOf(name: unknown): string {
+  const letters = readText(name)
+    .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)
     .map((word) => word.charAt(0).toUpperCase())
@@ -42,8 +44,14 @@ export function Avatar({ name, size = 40, color, photoUrl, testID = 'avatar' }: 
     );
   }
   return (
-    <View testID={testID} style={[circle, styles.initialsCircle, { backgroundColor: color || Colors.primary }]}>
-      <Text testID={`${testID}-initials`} style={[styles.initials, { fontSize: Math.round(size * 0.38) }]}>
+    <View
+      testID={testID}
+      style={[circle, styles.initialsCircle, { backgroundColor: color || Colors.primary }]}
+    >
+      <Text
+        testID={`${testID}-initials`}
+        style={[styles.initials, { fontSize: Math.round(size * 0.38) }]}
+      >
         {initialsOf(name)}
       </Text>
     </View>

@@ -18,6 +18,18 @@ describe('Badge', () => {
   });
 
   it.each([
+    [42, '42'],
+    [null, ''],
+    [undefined, ''],
+    [{ text: 'Active' }, ''],
+    [['ACTIVE'], ''],
+  ])('draws the label %p as %p without failing', (label, text) => {
+    render(<Badge testID="b" label={label} status={label} />);
+    expect(screen.getByTestId('b-label')).toHaveTextContent(text, { exact: true });
+    expect(look()).toEqual({ bg: Colors.infoBg, color: Colors.info });
+  });
+
+  it.each([
     ['ACTIVE', Colors.successBg, Colors.success],
     ['PENDING_APPROVAL', Colors.warningBg, Colors.warning],
     ['REJECTED', Colors.errorBg, Colors.error],

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { readText } from '@/session/readers';
+
 import { Colors, FontSize, Radius, Spacing, Swatch } from './tokens';
 
 type BadgeLook = { bg: string; color: string };
 
 // Looked up when drawn, not at import, so a server palette applied at start is followed.
-function statusLook(status: string | undefined): BadgeLook {
-  switch (status) {
+function statusLook(status: unknown): BadgeLook {
+  switch (readText(status)) {
     case 'ACTIVE':
     case 'APPROVED':
       return { bg: Colors.successBg, color: Colors.success };
@@ -26,8 +28,9 @@ function statusLook(status: string | undefined): BadgeLook {
 }
 
 export type BadgeProps = {
-  label?: string;
-  status?: string;
+  /** Taken as the server sent it: read through `readText`, so a null or an object draws nothing. */
+  label?: unknown;
+  status?: unknown;
   color?: string;
   bg?: string;
   style?: StyleProp<ViewStyle>;
@@ -38,8 +41,11 @@ export function Badge({ label, status, color, bg, style, testID }: BadgeProps) {
   const look = statusLook(status);
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: bg || look.bg }, style]}>
-      <Text testID={testID ? `${testID}-label` : undefined} style={[styles.text, { color: color || look.color }]}>
-        {(label ?? '').toUpperCase()}
+      <Text
+        testID={testID ? `${testID}-label` : undefined}
+        style={[styles.text, { color: color || look.color }]}
+      >
+        {readText(label).toUpperCase()}
       </Text>
     </View>
   );
