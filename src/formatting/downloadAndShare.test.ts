@@ -1,4 +1,5 @@
-import { downloadAsync } from 'expo-file-system/legacy';
+import { waitFor } from '@testing-library/react-native';
+import { deleteAsync, downloadAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import {
@@ -17,6 +18,7 @@ import { memberExportPath, unitExportPath } from './exportPaths';
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///data/cache/',
   downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(),
 }));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(),
@@ -26,6 +28,7 @@ jest.mock('expo-sharing', () => ({
 const download = jest.mocked(downloadAsync);
 const share = jest.mocked(shareAsync);
 const shareAvailable = jest.mocked(isAvailableAsync);
+const remove = jest.mocked(deleteAsync);
 
 const BASE = 'https://mis.test/api';
 
@@ -46,6 +49,7 @@ beforeEach(() => {
   download.mockReset();
   share.mockReset();
   shareAvailable.mockReset().mockResolvedValue(true);
+  remove.mockReset().mockResolvedValue(undefined);
   replyWith(200);
   secureStoreMock.values.set(TOKEN_KEY, 'token-123');
 });
@@ -155,6 +159,44 @@ describe('the file and the share sheet', () => {
     await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).resolves.toBeUndefined();
     expect(download).toHaveBeenCalledTimes(1);
     expect(share).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it('deletes the file from the cache once the share sheet has closed, not before', async () => {
+    let close!: () => void;
+    share.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const pending = downloadAndShare('/exports/unit/finance/pdf', 'a.pdf');
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(remove).not.toHaveBeenCalled();
+    close();
+    await pending;
+    expect(remove).toHaveBeenCalledWith('file:///data/cache/a.pdf', { idempotent: true });
+  });
+
+  it.each<[string, () => void, string | null]>([
+    [
+      'a failing share sheet',
+      () => share.mockRejectedValue(new Error('Share failed')),
+      'Share failed',
+    ],
+    ['a failing removal', () => remove.mockRejectedValue(new Error('Busy')), null],
+  ])(
+    'deletes the file also after %s, and reports only a share failure',
+    async (_case, arrange, message) => {
+      arrange();
+      const call = downloadAndShare('/exports/unit/finance/pdf', 'a.pdf');
+      if (message) await expect(call).rejects.toThrow(message);
+      else await expect(call).resolves.toBeUndefined();
+      expect(remove).toHaveBeenCalledWith('file:///data/cache/a.pdf', { idempotent: true });
+    },
+  );
+
+  it('deletes what a refused download wrote', async () => {
+    replyWith(500);
+    await expect(downloadAndShare('/exports/unit/finance/pdf', 'a.pdf')).rejects.toThrow(
+      'Server returned 500',
+    );
+    expect(remove).toHaveBeenCalledWith('file:///data/cache/a.pdf', { idempotent: true });
   });
 });
 

@@ -1,4 +1,4 @@
-import { cacheDirectory, downloadAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, downloadAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { Storage } from '@/session/Storage';
@@ -12,6 +12,12 @@ import {
   failureMessage,
   type ExportQueryInput,
 } from './exportRequest';
+
+// A report may hold members' personal details: once handed on, no copy stays behind in the
+// cache. A failed removal costs nothing but cache space, so it is not reported.
+function removeCached(uri: string): Promise<void> {
+  return deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+}
 
 /**
  * Fetches an export with the signed-in user's token into the cache directory and hands it to
@@ -31,12 +37,21 @@ export async function downloadAndShare(
     const result = await downloadAsync(url, `${cacheDirectory ?? ''}${name}`, {
       headers: exportHeaders(token),
     });
-    if (result.status !== 200) throw new Error(`Server returned ${result.status}`);
+    if (result.status !== 200) {
+      // What was written is the server's refusal, not the report.
+      await removeCached(result.uri);
+      throw new Error(`Server returned ${result.status}`);
+    }
     if (!(await isAvailableAsync())) return;
-    await shareAsync(result.uri, {
-      mimeType: exportMimeType(name),
-      dialogTitle: `Export: ${name}`,
-    });
+    try {
+      // Resolves once the share sheet has closed, by a choice or by dismissal.
+      await shareAsync(result.uri, {
+        mimeType: exportMimeType(name),
+        dialogTitle: `Export: ${name}`,
+      });
+    } finally {
+      await removeCached(result.uri);
+    }
   } catch (failure) {
     throw new Error(failureMessage(failure));
   }
