@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { UnitManagementLandingScreen as default } from '@/unit_config/UnitManagementLandingScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { UnitTierConfigsScreen as default } from '@/unit_config/UnitTierConfigsScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { WorkflowsScreen as default } from '@/unit_config/WorkflowsScreen';

@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+import { api } from '@/session/api';
+import { useWrite } from '@/session/useWrite';
+import { confirmAction } from '@/ui_kit/confirmAction';
+
+/**
+ * Removing a configuration record: asks first ("Cancel" / "Delete"), then sends the DELETE,
+ * toasts the outcome and reloads the family's list.
+ */
+export function useConfigRemoval(listPath: string, success: string | ((reply: unknown) => string)) {
+  const { run } = useWrite(
+    (path: string) => api.delete<unknown>(path).then((reply) => reply.data),
+    {
+      success,
+      reloads: [listPath],
+    },
+  );
+  return useCallback(
+    (title: string, message: string, path: string) =>
+      confirmAction(title, message, () => void run(path), {
+        confirmText: 'Delete',
+        destructive: true,
+      }),
+    [run],
+  );
+}
