@@ -60,6 +60,8 @@ export type PagedList<T> = {
   /** The last load failed (page 1, a refresh or a next page). */
   failed: boolean;
   errorText: string;
+  /** Counts the failed loads of this list, so a screen can report each one once. */
+  errorUpdateCount: number;
   /** Page 1 of this query has arrived at least once. */
   loaded: boolean;
   hasMore: boolean;
@@ -131,11 +133,14 @@ export function usePagedList<T>({
   return {
     items,
     total: pages.length ? pages[pages.length - 1].total : 0,
-    loading: list.isPending && list.fetchStatus === 'fetching',
+    // Also while page 1 is asked again after a failure: the query then stands in its error
+    // state, not pending, until the new reply comes.
+    loading: !loaded && isFetching,
     refreshing,
     loadingMore: isFetchingNextPage,
     failed: list.isError,
     errorText: list.isError ? errorMessage(list.error) : '',
+    errorUpdateCount: list.errorUpdateCount,
     loaded,
     hasMore: !!hasNextPage,
     loadMore,

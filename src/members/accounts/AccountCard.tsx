@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui_kit/Card';
@@ -51,7 +51,8 @@ function CardButton({
   );
 }
 
-export function AccountCard({
+/** One row of the accounts list; drawn again only when its account or the viewer's rights change. */
+export const AccountCard = memo(function AccountCard({
   account,
   canManage,
   onEdit,
@@ -68,7 +69,7 @@ export function AccountCard({
       <View style={styles.top}>
         <View style={[styles.avatar, { backgroundColor: getAvatarColor(account.fullName) }]}>
           <Text style={[styles.initial, { color: Colors.textInverse }]}>
-            {avatarInitial(account)}
+            {avatarInitial(account.fullName, account.email)}
           </Text>
         </View>
         <View style={styles.main}>
@@ -115,7 +116,7 @@ export function AccountCard({
       </View>
 
       <View style={styles.tags}>
-        {(account.roles ?? []).map((code) => (
+        {account.roles.map((code) => (
           <View key={code} style={[styles.tag, { backgroundColor: Swatch.blue100 }]}>
             <Text testID={`${id}-role-${code}`} style={[styles.tagText, { color: Colors.primary }]}>
               {roleText(code)}
@@ -192,7 +193,7 @@ export function AccountCard({
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },

@@ -4,7 +4,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { getAvatarColor, getTierLabel, roleText } from './accountDisplay';
+import { avatarInitial, getAvatarColor, getTierLabel, roleText } from './accountDisplay';
 import { FullSheet } from '@/ui_kit/FullSheet';
 import type { UserAccount } from './UserAccount';
 
@@ -85,7 +85,7 @@ export function AccountDetailsSheet({
           <View style={styles.head}>
             <View style={[styles.avatar, { backgroundColor: getAvatarColor(account.fullName) }]}>
               <Text style={[styles.initial, { color: Colors.textInverse }]}>
-                {(account.fullName?.charAt(0) || '?').toUpperCase()}
+                {avatarInitial(account.fullName)}
               </Text>
             </View>
             <Text testID="user-details-name" style={[styles.name, { color: Colors.text }]}>
@@ -121,7 +121,7 @@ export function AccountDetailsSheet({
           <Card>
             <Text style={[styles.section, { color: Colors.text }]}>Assigned Roles</Text>
             <View style={styles.roles}>
-              {(account.roles ?? []).map((code) => (
+              {account.roles.map((code) => (
                 <Badge
                   key={code}
                   testID={`user-details-role-${code}`}

@@ -1,12 +1,14 @@
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors } from '@/ui_kit/tokens';
-
-import { ACCOUNT_ROLES, roleText } from './accountDisplay';
-import { canSubmitCreate, passwordsDiffer, type CreateForm } from './accountForms';
 import { ActionButton } from '@/ui_kit/ActionButton';
+import { ChipRow } from '@/ui_kit/ChipRow';
 import { formStyles as f } from '@/ui_kit/formStyles';
 import { FullSheet } from '@/ui_kit/FullSheet';
+import { Colors } from '@/ui_kit/tokens';
+
+import { AccountField, AccountIdentityFields } from './AccountField';
+import { ACCOUNT_ROLES, roleText } from './accountDisplay';
+import { canSubmitCreate, passwordsDiffer, type CreateForm } from './accountForms';
 
 type Props = {
   visible: boolean;
@@ -32,23 +34,13 @@ const MODE_TEXTS = {
   },
 } as const satisfies Record<'general' | 'central', Record<string, string>>;
 
-function Label({
-  text,
-  required,
-  optional,
-}: {
-  text: string;
-  required?: boolean;
-  optional?: boolean;
-}) {
-  return (
-    <Text style={[f.label, { color: Colors.text }]}>
-      {text}
-      {required ? <Text style={{ color: Colors.error }}> *</Text> : null}
-      {optional ? <Text style={{ color: Colors.textMuted }}> (Optional)</Text> : null}
-    </Text>
-  );
-}
+const PLACEHOLDERS = {
+  fullName: 'e.g. Ayesha Khan',
+  username: 'e.g. ayesha.khan',
+  email: 'e.g. ayesha@example.com',
+};
+
+const ROLE_OPTIONS = ACCOUNT_ROLES.map((code) => ({ key: code, label: roleText(code) }));
 
 export function CreateAccountSheet({
   visible,
@@ -61,10 +53,6 @@ export function CreateAccountSheet({
 }: Props) {
   const texts = MODE_TEXTS[centralAdminsMode ? 'central' : 'general'];
   const mismatch = passwordsDiffer(form);
-  const input = [
-    f.input,
-    { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface },
-  ];
   return (
     <FullSheet
       visible={visible}
@@ -97,65 +85,34 @@ export function CreateAccountSheet({
         <Text style={[f.bannerText, { color: Colors.text }]}>{texts.bannerText}</Text>
       </View>
 
-      <Label text="Full Name" required />
-      <TextInput
-        testID="create-user-full-name"
-        accessibilityLabel="Full Name"
-        style={input}
-        placeholder="e.g. Ayesha Khan"
-        placeholderTextColor={Colors.textLight}
-        value={form.fullName}
-        onChangeText={(fullName) => onChange({ fullName })}
-      />
-      <Label text="Username" optional />
-      <TextInput
-        testID="create-user-username"
-        accessibilityLabel="Username"
-        style={input}
-        placeholder="e.g. ayesha.khan"
-        placeholderTextColor={Colors.textLight}
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={form.username}
-        onChangeText={(username) => onChange({ username })}
-      />
-      <Label text="Email Address" required />
-      <TextInput
-        testID="create-user-email"
-        accessibilityLabel="Email Address"
-        style={input}
-        placeholder="e.g. ayesha@example.com"
-        placeholderTextColor={Colors.textLight}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={form.email}
-        onChangeText={(email) => onChange({ email })}
+      <AccountIdentityFields
+        testID="create-user"
+        values={form}
+        onChange={onChange}
+        placeholders={PLACEHOLDERS}
+        usernameOptional
       />
       <Text style={[f.hint, { color: Colors.textMuted }]}>
         Email is used for login identification, notifications, and password recovery.
       </Text>
-      <Label text="Password" required />
-      <TextInput
+      <AccountField
+        label="Password"
+        required
         testID="create-user-password"
-        accessibilityLabel="Password"
-        style={input}
         placeholder="At least 6 characters"
-        placeholderTextColor={Colors.textLight}
         secureTextEntry
         autoCapitalize="none"
         value={form.password}
         onChangeText={(password) => onChange({ password })}
       />
-      <Label text="Confirm Password" required />
-      <TextInput
+      <AccountField
+        label="Confirm Password"
+        required
         testID="create-user-password-confirm"
-        accessibilityLabel="Confirm Password"
-        style={[input, mismatch ? { borderColor: Colors.error } : null]}
         placeholder="Re-enter password"
-        placeholderTextColor={Colors.textLight}
         secureTextEntry
         autoCapitalize="none"
+        invalid={mismatch}
         value={form.passwordConfirm}
         onChangeText={(passwordConfirm) => onChange({ passwordConfirm })}
       />
@@ -167,36 +124,13 @@ export function CreateAccountSheet({
 
       {centralAdminsMode ? null : (
         <>
-          <Label text="Assign Role" />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={f.chipRow}
-          >
-            {ACCOUNT_ROLES.map((code) => {
-              const chosen = form.role === code;
-              return (
-                <Pressable
-                  key={code}
-                  testID={`create-user-role-${code}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={roleText(code)}
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => onChange({ role: code })}
-                  style={[
-                    f.chip,
-                    chosen
-                      ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
-                      : { backgroundColor: Colors.surface, borderColor: Colors.border },
-                  ]}
-                >
-                  <Text style={[f.chipText, { color: chosen ? Colors.textInverse : Colors.text }]}>
-                    {roleText(code)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <Text style={[f.label, { color: Colors.text }]}>Assign Role</Text>
+          <ChipRow
+            testID="create-user-role"
+            options={ROLE_OPTIONS}
+            selected={form.role}
+            onSelect={(role) => onChange({ role })}
+          />
         </>
       )}
     </FullSheet>

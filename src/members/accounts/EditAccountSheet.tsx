@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
-
-import { ACCOUNT_ROLES, roleText } from './accountDisplay';
-import type { EditForm } from './accountForms';
+import { formatCnic } from '@/formatting/formatCnic';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { formStyles as f } from '@/ui_kit/formStyles';
 import { FullSheet } from '@/ui_kit/FullSheet';
-import type { UserAccount } from './UserAccount';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
+import { AccountField, AccountIdentityFields } from './AccountField';
+import { ACCOUNT_ROLES, roleText } from './accountDisplay';
+import type { EditForm } from './accountForms';
 
 type Props = {
-  account: UserAccount | null;
+  /** The edited account's name, the sheet's subtitle. */
+  name: string;
   visible: boolean;
   form: EditForm;
   onChange: (changes: Partial<EditForm>) => void;
@@ -21,17 +23,16 @@ type Props = {
   onClose: () => void;
 };
 
-function Label({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <Text style={[f.label, { color: Colors.text }]}>
-      {text}
-      {required ? <Text style={{ color: Colors.error }}> *</Text> : null}
-    </Text>
-  );
-}
+const PLACEHOLDERS = {
+  fullName: 'Full name',
+  username: 'Username (optional)',
+  email: 'Email address',
+};
+
+const CNIC_MAX_LENGTH = 15;
 
 export function EditAccountSheet({
-  account,
+  name,
   visible,
   form,
   onChange,
@@ -40,15 +41,11 @@ export function EditAccountSheet({
   onSave,
   onClose,
 }: Props) {
-  const input = [
-    f.input,
-    { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface },
-  ];
   return (
     <FullSheet
       visible={visible}
       title="Edit User"
-      subtitle={account?.fullName || 'User Profile'}
+      subtitle={name || 'User Profile'}
       onClose={onClose}
       testID="edit-user"
       footer={
@@ -70,54 +67,23 @@ export function EditAccountSheet({
         </>
       }
     >
-      <Label text="Full Name" required />
-      <TextInput
-        testID="edit-user-full-name"
-        accessibilityLabel="Full Name"
-        style={input}
-        placeholder="Full name"
-        placeholderTextColor={Colors.textLight}
-        value={form.fullName}
-        onChangeText={(fullName) => onChange({ fullName })}
+      <AccountIdentityFields
+        testID="edit-user"
+        values={form}
+        onChange={onChange}
+        placeholders={PLACEHOLDERS}
       />
-      <Label text="Username" />
-      <TextInput
-        testID="edit-user-username"
-        accessibilityLabel="Username"
-        style={input}
-        placeholder="Username (optional)"
-        placeholderTextColor={Colors.textLight}
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={form.username}
-        onChangeText={(username) => onChange({ username })}
-      />
-      <Label text="Email Address" required />
-      <TextInput
-        testID="edit-user-email"
-        accessibilityLabel="Email Address"
-        style={input}
-        placeholder="Email address"
-        placeholderTextColor={Colors.textLight}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={form.email}
-        onChangeText={(email) => onChange({ email })}
-      />
-      <Label text="CNIC" />
-      <TextInput
+      <AccountField
+        label="CNIC"
         testID="edit-user-cnic"
-        accessibilityLabel="CNIC"
-        style={input}
         placeholder="XXXXX-XXXXXXX-X"
-        placeholderTextColor={Colors.textLight}
         keyboardType="numeric"
+        maxLength={CNIC_MAX_LENGTH}
         value={form.cnic}
-        onChangeText={(cnic) => onChange({ cnic })}
+        onChangeText={(cnic) => onChange({ cnic: formatCnic(cnic) })}
       />
 
-      <Label text="Roles Assignment" />
+      <Text style={[f.label, { color: Colors.text }]}>Roles Assignment</Text>
       <View style={styles.grid}>
         {ACCOUNT_ROLES.map((code) => {
           const held = form.roles.includes(code);
@@ -162,6 +128,7 @@ export function EditAccountSheet({
         <Switch
           testID="edit-user-active"
           accessibilityLabel="Account Active Status"
+          accessibilityState={{ checked: form.isActive }}
           value={form.isActive}
           onValueChange={(isActive) => onChange({ isActive })}
           trackColor={{ true: Colors.success, false: Colors.border }}

@@ -1,14 +1,44 @@
-import type { AnyRoleCode, UserScope } from '@/session/types';
+import { readObject, readText, readTextList, type ApiRecord } from '@/session/readers';
+import type { AnyRoleCode } from '@/session/types';
+
+/** The unit ids of an account's scope that this screen reads (the tier label). */
+export type AccountScope = {
+  basicUnitId: string;
+  areaId: string;
+  districtId: string;
+  provinceId: string;
+};
 
 /** A login account as the accounts endpoints carry it; held by the server apart from members. */
 export type UserAccount = {
   _id: string;
-  fullName?: string;
-  username?: string;
-  email?: string;
-  phone?: string;
-  cnic?: string;
-  roles?: AnyRoleCode[];
+  fullName: string;
+  username: string;
+  email: string;
+  phone: string;
+  cnic: string;
+  roles: AnyRoleCode[];
+  /** Missing stays missing: the card reads it as inactive, the edit form as active. */
   isActive?: boolean;
-  scope?: UserScope;
+  scope: AccountScope;
 };
+
+export function readAccount(record: ApiRecord): UserAccount {
+  const scope = readObject(record.scope);
+  return {
+    _id: record._id,
+    fullName: readText(record.fullName),
+    username: readText(record.username),
+    email: readText(record.email),
+    phone: readText(record.phone),
+    cnic: readText(record.cnic),
+    roles: readTextList(record.roles),
+    ...(typeof record.isActive === 'boolean' ? { isActive: record.isActive } : {}),
+    scope: {
+      basicUnitId: readText(scope.basicUnitId),
+      areaId: readText(scope.areaId),
+      districtId: readText(scope.districtId),
+      provinceId: readText(scope.provinceId),
+    },
+  };
+}

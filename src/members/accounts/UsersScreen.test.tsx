@@ -11,8 +11,9 @@ function open(initialUrl = '/admin/users', userKey = 'super') {
   return renderRouterWithProviders(routes, { initialUrl, userKey });
 }
 
-/** Adds plain accounts so the list runs over several pages. */
-function addAccounts(count: number) {
+/** Adds plain accounts so that the store holds `total` accounts and the list runs over pages. */
+function fillAccountsTo(total: number) {
+  const count = total - stub.store().users.length;
   for (let i = 0; i < count; i += 1) {
     stub.store().users.push({
       _id: `usr-extra-${i}`,
@@ -37,7 +38,7 @@ async function settle() {
 
 describe('UsersScreen list', () => {
   it('pages after full pages only, asks a failed page again, and starts over on refresh', async () => {
-    addAccounts(31); // 45 accounts: pages of 20, 20 and 5
+    fillAccountsTo(45); // pages of 20, 20 and 5
     await open();
     await waitFor(() =>
       expect(screen.getByTestId('users-count')).toHaveTextContent('45 ACCOUNTS ON RECORD'),
@@ -117,7 +118,7 @@ describe('UsersScreen list', () => {
   });
 
   it('shows a search as loading and asks for no next page until its first page has come', async () => {
-    addAccounts(31);
+    fillAccountsTo(45);
     await open();
     await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
     expect(screen.queryByTestId('users-loading')).toBeNull();
@@ -128,16 +129,19 @@ describe('UsersScreen list', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
+    const matching = stub.store().users.filter((u) => u.fullName.includes('Extra Person 1'));
     await waitFor(() =>
-      expect(screen.getByTestId('users-count')).toHaveTextContent('11 ACCOUNTS ON RECORD'),
+      expect(screen.getByTestId('users-count')).toHaveTextContent(
+        `${matching.length} ACCOUNTS ON RECORD`,
+      ),
     );
-    expect(screen.getByTestId('users-list').props.data).toHaveLength(11);
+    expect(screen.getByTestId('users-list').props.data).toHaveLength(matching.length);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '1']);
     expect(screen.queryByTestId('users-loading')).toBeNull();
   });
 
-  it('after a failed first page of a new search, later pages keep to the rows shown', async () => {
-    addAccounts(31);
+  it('after a failed first page of a new search, shows the failure and mixes in no other rows', async () => {
+    fillAccountsTo(45);
     await open();
     await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
     stub.override({
@@ -147,18 +151,47 @@ describe('UsersScreen list', () => {
       body: { error: { message: 'Down' } },
     });
     fireEvent.changeText(screen.getByTestId('users-search'), 'Extra Person 1');
-    expect(await screen.findByText('Down')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('users-loading')).toBeNull());
+    expect(await screen.findByTestId('users-failed')).toHaveTextContent(/Down/);
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Down');
+    expect(screen.getByTestId('users-list').props.data).toHaveLength(0);
+    expect(screen.queryByText('No users found')).toBeNull();
 
     fireEvent(screen.getByTestId('users-list'), 'onEndReached');
-    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(40));
-    const next = listRequests().at(-1)!;
-    expect(next.query.page).toBe('2');
-    expect(next.query.q).toBeUndefined();
+    await settle();
+    expect(listRequests().map((r) => [r.query.page, r.query.q])).toEqual([
+      ['1', undefined],
+      ['1', 'Extra Person 1'],
+    ]);
+  });
+
+  it('draws a malformed reply without crashing: null entries and records without id are left out', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/admin/users',
+      status: 200,
+      body: {
+        data: {
+          items: [
+            null,
+            { fullName: 'No id' },
+            { _id: 'odd', fullName: 42, email: null, roles: ['MEMBER', null, 7], scope: 'x' },
+          ],
+          total: 'many',
+        },
+      },
+    });
+    await open();
+    const card = await screen.findByTestId('user-card-odd');
+    expect(within(card).getByTestId('user-card-odd-name')).toHaveTextContent('42');
+    expect(within(card).getByTestId('user-card-odd-contact')).toHaveTextContent('No email');
+    expect(within(card).getByTestId('user-card-odd-tier')).toHaveTextContent('CENTRAL');
+    expect(within(card).getByTestId('user-card-odd-status-label')).toHaveTextContent('Inactive');
+    expect(screen.getByTestId('users-count')).toHaveTextContent('1 ACCOUNT ON RECORD');
+    expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
   });
 
   it('after a failed first page, the end of the empty list asks for no page 2', async () => {
-    addAccounts(31);
+    fillAccountsTo(45);
     stub.override({
       method: 'GET',
       path: '/admin/users',
@@ -167,7 +200,7 @@ describe('UsersScreen list', () => {
       times: 'once',
     });
     await open();
-    expect(await screen.findByText('Down')).toBeOnTheScreen();
+    expect(await screen.findByTestId('users-failed')).toHaveTextContent(/Down/);
     await waitFor(() => expect(screen.queryByTestId('users-loading')).toBeNull());
 
     fireEvent(screen.getByTestId('users-list'), 'onEndReached');
@@ -178,6 +211,7 @@ describe('UsersScreen list', () => {
     fireEvent.press(screen.getByTestId('users-refresh'));
     await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
     expect(screen.getByTestId('users-count')).toHaveTextContent('45 ACCOUNTS ON RECORD');
+    expect(screen.queryByTestId('users-failed')).toBeNull();
   });
 
   it('offers a viewer who is not a super administrator no writes', async () => {
@@ -213,8 +247,11 @@ describe('UsersScreen writes', () => {
     expect(sent('POST', '/admin/users')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('create-user-password-confirm'), 'secret1');
+    // Two presses within one frame: the second finds the first one running.
+    fireEvent.press(screen.getByTestId('create-user-submit'));
     fireEvent.press(screen.getByTestId('create-user-submit'));
     expect(await screen.findByText('Central Admin created successfully.')).toBeOnTheScreen();
+    expect(sent('POST', '/admin/users')).toHaveLength(1);
     expect(sent('POST', '/admin/users')[0].body).toEqual({
       fullName: 'Zara Central',
       email: 'zara@orim.test',
@@ -248,21 +285,33 @@ describe('UsersScreen writes', () => {
       jest.advanceTimersByTime(600);
     });
     expect(await screen.findByText('Refused')).toBeOnTheScreen();
-    expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Active');
+    await waitFor(() =>
+      expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Active'),
+    );
     expect(screen.getByTestId('toggle-user')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('toggle-user-confirm'));
     expect(await screen.findByText('Omar Operator is now inactive.')).toBeOnTheScreen();
     expect(screen.queryByTestId('toggle-user')).toBeNull();
-    expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent('Inactive');
+    await waitFor(() =>
+      expect(screen.getByTestId('user-card-usr-operator-status-label')).toHaveTextContent(
+        'Inactive',
+      ),
+    );
   });
 
-  it('edits without a reload, leaving emptied optional fields out of the body', async () => {
+  it('edits without a reload, sending an emptied CNIC as cleared and refusing a partial one', async () => {
     await open();
     await screen.findByTestId('user-card-usr-operator');
     const loads = listRequests().length;
     fireEvent.press(screen.getByTestId('user-card-usr-operator-edit'));
     fireEvent.changeText(screen.getByTestId('edit-user-full-name'), 'Omar Khan');
+    fireEvent.changeText(screen.getByTestId('edit-user-cnic'), '35202abc12');
+    expect(screen.getByTestId('edit-user-cnic').props.value).toBe('35202-12');
+    fireEvent.press(screen.getByTestId('edit-user-save'));
+    expect(await screen.findByText('CNIC must be 13 digits (XXXXX-XXXXXXX-X).')).toBeOnTheScreen();
+    expect(sent('PATCH')).toHaveLength(0);
+
     fireEvent.changeText(screen.getByTestId('edit-user-cnic'), '');
     fireEvent.press(screen.getByTestId('edit-user-role-FIRST_SECRETARY'));
     fireEvent.press(screen.getByTestId('edit-user-role-SECRETARY'));
@@ -272,11 +321,16 @@ describe('UsersScreen writes', () => {
     expect(sent('PATCH', '/admin/users/usr-operator')[0].body).toEqual({
       fullName: 'Omar Khan',
       email: 'operator@orim.test',
+      cnic: '',
       roles: ['SECRETARY'],
       isActive: false,
     });
-    expect(screen.getByTestId('user-card-usr-operator-name')).toHaveTextContent('Omar Khan');
+    expect(stub.store().users.find((u) => u._id === 'usr-operator')?.cnic).toBeUndefined();
+    await waitFor(() =>
+      expect(screen.getByTestId('user-card-usr-operator-name')).toHaveTextContent('Omar Khan'),
+    );
     expect(screen.getByTestId('user-card-usr-operator-role-SECRETARY')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-card-usr-operator-cnic')).toBeNull();
     expect(listRequests()).toHaveLength(loads);
   });
 
@@ -303,7 +357,7 @@ describe('UsersScreen writes', () => {
     );
     fireEvent.press(screen.getByTestId('delete-user-confirm'));
     expect(await screen.findByText('User Faisal Finance deleted successfully.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('user-card-usr-finance')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('user-card-usr-finance')).toBeNull());
     expect(screen.getByTestId('users-count')).toHaveTextContent('0 ACCOUNTS ON RECORD');
     expect(screen.getByText('No user credentials registered.')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(1);
@@ -321,7 +375,9 @@ describe('UsersScreen writes', () => {
     expect(screen.getByTestId('reset-password-input').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('reset-password-input'), 'x');
     fireEvent.press(screen.getByTestId('reset-password-save'));
+    fireEvent.press(screen.getByTestId('reset-password-save'));
     expect(await screen.findByText('Password reset for Faisal Finance.')).toBeOnTheScreen();
+    expect(sent('POST', '/admin/users/usr-finance/reset-password')).toHaveLength(1);
     expect(sent('POST', '/admin/users/usr-finance/reset-password')[0].body).toEqual({
       newPassword: 'x',
     });

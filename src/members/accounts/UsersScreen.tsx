@@ -1,5 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,12 +17,17 @@ import { isSuperAdmin } from '@/access/predicates';
 import { api } from '@/session/api';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
-import { errorMessage } from '@/session/errorMessage';
-import { useLoadGate } from '@/session/useLoadGate';
+import { readEntity, readObject } from '@/session/readers';
+import { usePagedList } from '@/session/usePagedList';
+import { useWrite } from '@/session/useWrite';
+import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
+import { dropCachedAccount, patchCachedAccount } from './accountCache';
 import { AccountCard } from './AccountCard';
 import { AccountDetailsSheet } from './AccountDetailsSheet';
 import { DeleteAccountDialog, ResetPasswordDialog, ToggleActiveDialog } from './AccountDialogs';
@@ -38,19 +44,17 @@ import {
   type EditForm,
 } from './accountForms';
 import {
+  ACCOUNTS_PATH,
   listQuery,
   PAGE_SIZE,
-  patchAccount,
   readAccountPage,
   STATUS_FILTERS,
-  type ListFilters,
   type StatusFilter,
 } from './accountList';
 import { CreateAccountSheet } from './CreateAccountSheet';
 import { DEFAULT_TEMP_PASSWORD } from './defaultTempPassword';
 import { EditAccountSheet } from './EditAccountSheet';
-import { formStyles as f } from '@/ui_kit/formStyles';
-import type { UserAccount } from './UserAccount';
+import { readAccount, type UserAccount } from './UserAccount';
 
 const CENTRAL_ADMIN = 'CENTRAL_ADMIN';
 
@@ -71,13 +75,18 @@ const MODE_TEXTS = {
   },
 } as const satisfies Record<'general' | 'central', Record<string, string>>;
 
+const STATUS_OPTIONS = STATUS_FILTERS.map((option) => ({
+  key: option.value || 'all',
+  label: option.label,
+}));
+
+type EditVars = EditForm & { account: UserAccount };
+
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const keyOf = (account: UserAccount) => account._id;
 
 export function UsersScreen() {
   const params = useLocalSearchParams<{ role?: string | string[] }>();
@@ -87,32 +96,11 @@ export function UsersScreen() {
   const { user } = useAuth();
   const canManage = isSuperAdmin(user);
   const toast = useToast();
-  const gate = useLoadGate();
-
-  const [accounts, setAccounts] = useState<UserAccount[]>([]);
-  const [total, setTotal] = useState(0);
-  const [page, setPage] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // First-page loads are numbered; the list is loading until the newest one has settled.
-  const [firstPageRun, setFirstPageRun] = useState(0);
-  const [settledRun, setSettledRun] = useState(-1);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const client = useQueryClient();
 
   const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState(routeRole);
   const [status, setStatus] = useState<StatusFilter>('');
-  const filters: ListFilters = { search, role: roleFilter, status };
-
-  // A new search text or filter counts as a new first-page load, so the list reads as loading
-  // (and asks for no next page) until that load's reply has come.
-  const filterKey = JSON.stringify([search, roleFilter, status]);
-  const [seenFilterKey, setSeenFilterKey] = useState(filterKey);
-  if (filterKey !== seenFilterKey) {
-    setSeenFilterKey(filterKey);
-    setFirstPageRun((run) => run + 1);
-  }
-
   // A new `role` in the route sets the role filter; a route without one leaves it as it is.
   const [seenRouteRole, setSeenRouteRole] = useState(routeRole);
   if (routeRole !== seenRouteRole) {
@@ -120,87 +108,72 @@ export function UsersScreen() {
     if (routeRole) setRoleFilter(routeRole);
   }
 
-  const [details, setDetails] = useState<UserAccount | null>(null);
+  const list = usePagedList({
+    path: ACCOUNTS_PATH,
+    query: listQuery({ search, role: roleFilter, status }),
+    pageSize: PAGE_SIZE,
+    read: readAccountPage,
+  });
+  useFailureToast(list.errorText, list.errorUpdateCount);
+  const { refresh } = list;
+
+  // The details view follows the row, so an edit or a toggle shows there too.
+  const [detailsId, setDetailsId] = useState('');
+  const details = detailsId ? (list.items.find((a) => a._id === detailsId) ?? null) : null;
 
   const [createOpen, setCreateOpen] = useState(false);
   const [createForm, setCreateForm] = useState<CreateForm>(() => emptyCreateForm(centralMode));
-  const [creating, setCreating] = useState(false);
-
-  const [editing, setEditing] = useState<UserAccount | null>(null);
-  const [editOpen, setEditOpen] = useState(false);
-  const [editForm, setEditForm] = useState<EditForm>(() => editFormFrom({ _id: '' }));
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  const [toggleTarget, setToggleTarget] = useState<UserAccount | null>(null);
-  const [toggling, setToggling] = useState(false);
-  const togglingRef = useRef(false);
-  const [deleteTarget, setDeleteTarget] = useState<UserAccount | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const deletingRef = useRef(false);
-
-  const [resetTarget, setResetTarget] = useState<UserAccount | null>(null);
-  const [resetOpen, setResetOpen] = useState(false);
-  const [resetText, setResetText] = useState(DEFAULT_TEMP_PASSWORD);
-  const [resetting, setResetting] = useState(false);
-
-  const loading = settledRun !== firstPageRun || loadingMore;
-  // The query of the rows on screen: later pages follow it, so a failed first page of a new
-  // search never mixes two result sets.
-  const shownQuery = useRef<ListFilters>(filters);
-
-  // Only the newest load may change the list, so a slower reply to an older search is dropped.
-  const requestPage = useCallback(
-    (pageNo: number, query: ListFilters, ticket: number) =>
-      api.get('/admin/users', { params: listQuery(pageNo, query) }).then(
-        (reply) => {
-          if (!gate.isCurrent(ticket)) return false;
-          if (pageNo === 1) shownQuery.current = query;
-          const { items, total: count } = readAccountPage(reply.data?.data);
-          setAccounts((list) => (pageNo === 1 ? items : [...list, ...items]));
-          setTotal(count);
-          setHasMore(items.length === PAGE_SIZE);
-          // Moved only once the page has arrived, so a failed page is asked for again.
-          setPage(pageNo);
-          return true;
-        },
-        (failure: unknown) => {
-          if (!gate.isCurrent(ticket)) return false;
-          toast.error(errorMessage(failure));
-          return true;
-        },
-      ),
-    [gate, toast],
+  const create = useFormSubmit(
+    createFormError,
+    useWrite((form: CreateForm) => api.post(ACCOUNTS_PATH, createBody(form, centralMode)), {
+      success: texts.created,
+      toastFailure: false,
+    }),
   );
 
-  // Every change of the search text or a filter, and every refresh, loads the first page anew.
-  useEffect(() => {
-    const ticket = gate.begin();
-    void requestPage(1, { search, role: roleFilter, status }, ticket).then((current) => {
-      if (!current) return;
-      setSettledRun(firstPageRun);
-      setLoadingMore(false);
-      setRefreshing(false);
-    });
-  }, [gate, requestPage, search, roleFilter, status, firstPageRun]);
+  const [editing, setEditing] = useState<UserAccount | null>(null);
+  const [editForm, setEditForm] = useState<EditForm>(() => editFormFrom(readAccount({ _id: '-' })));
+  const edit = useFormSubmit(
+    editFormError,
+    useWrite(
+      async ({ account, ...form }: EditVars): Promise<UserAccount> => {
+        const body = editBody(form);
+        const reply = await api.patch(apiPath`/admin/users/${account._id}`, body);
+        const returned = readEntity(readObject(reply.data).data);
+        return returned ? { ...readAccount(returned), _id: account._id } : { ...account, ...body };
+      },
+      { toastFailure: false },
+    ),
+  );
 
-  const loadFirstPage = () => setFirstPageRun((run) => run + 1);
+  const [toggleTarget, setToggleTarget] = useState<UserAccount | null>(null);
+  // Shown at once, before the server answers, and undone when it refuses.
+  const toggle = useWrite(async (account: UserAccount) => {
+    const isActive = account.isActive !== true;
+    patchCachedAccount(client, account._id, { isActive });
+    try {
+      await api.post(
+        isActive
+          ? apiPath`/admin/users/${account._id}/activate`
+          : apiPath`/admin/users/${account._id}/deactivate`,
+      );
+    } catch (failure) {
+      patchCachedAccount(client, account._id, { isActive: account.isActive });
+      throw failure;
+    }
+    return isActive;
+  });
 
-  const handleRefresh = () => {
-    setRefreshing(true);
-    loadFirstPage();
-  };
+  const [deleteTarget, setDeleteTarget] = useState<UserAccount | null>(null);
+  const remove = useWrite((account: UserAccount) =>
+    api.delete(apiPath`/admin/users/${account._id}`),
+  );
 
-  const onLoadMore = () => {
-    // With no rows shown (the first page failed) there is no page to continue: an empty list
-    // reaches its end at once, and a page 2 would stand in for the missing page 1.
-    if (!hasMore || loading || accounts.length === 0) return;
-    const ticket = gate.begin();
-    setLoadingMore(true);
-    void requestPage(page + 1, shownQuery.current, ticket).then((current) => {
-      if (current) setLoadingMore(false);
-    });
-  };
+  const [resetTarget, setResetTarget] = useState<UserAccount | null>(null);
+  const [resetText, setResetText] = useState(DEFAULT_TEMP_PASSWORD);
+  const reset = useWrite(({ account, text }: { account: UserAccount; text: string }) =>
+    api.post(apiPath`/admin/users/${account._id}/reset-password`, { newPassword: text }),
+  );
 
   const openCreate = () => {
     setCreateForm(emptyCreateForm(centralMode));
@@ -208,185 +181,117 @@ export function UsersScreen() {
   };
 
   const handleCreate = async () => {
-    if (creating) return;
-    const problem = createFormError(createForm);
-    if (problem) {
-      toast.error(problem);
-      return;
-    }
-    setCreating(true);
-    try {
-      await api.post('/admin/users', createBody(createForm, centralMode));
-      toast.success(texts.created);
+    const result = await create.submit(createForm);
+    if (result.ok) {
       setCreateOpen(false);
       setCreateForm(emptyCreateForm(centralMode));
-      loadFirstPage();
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      setCreating(false);
+      void refresh();
+    } else if (!result.refused) {
+      toast.error(result.message);
     }
   };
 
-  const openEditUser = (account: UserAccount) => {
+  const openEditUser = useCallback((account: UserAccount) => {
     setEditing(account);
     setEditForm(editFormFrom(account));
-    setEditOpen(true);
-  };
-
-  const closeEdit = () => {
-    setEditOpen(false);
-    setEditing(null);
-  };
+  }, []);
 
   const handleSaveEdit = async () => {
-    if (!editing || savingRef.current) return;
-    const problem = editFormError(editForm);
-    if (problem) {
-      toast.error(problem);
-      return;
-    }
-    const body = editBody(editForm);
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const reply = await api.patch(apiPath`/admin/users/${editing._id}`, body);
-      const returned: unknown = reply.data?.data;
-      const updated: UserAccount = isRecord(returned)
-        ? { ...editing, ...(returned as Partial<UserAccount>), _id: editing._id }
-        : { ...editing, ...body };
-      setAccounts((list) => patchAccount(list, editing._id, updated));
-      setDetails((shown) => (shown?._id === editing._id ? { ...shown, ...updated } : shown));
+    if (!editing) return;
+    const result = await edit.submit({ ...editForm, account: editing });
+    if (result.ok) {
+      patchCachedAccount(client, editing._id, result.data);
       toast.success(`User ${editForm.fullName} updated successfully.`);
-      closeEdit();
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
+      setEditing(null);
+    } else if (!result.refused) {
+      toast.error(result.message);
     }
   };
 
-  const requestToggleActive = (account: UserAccount) => {
-    if (canManage) setToggleTarget(account);
-  };
+  const requestToggleActive = useCallback(
+    (account: UserAccount) => {
+      if (canManage) setToggleTarget(account);
+    },
+    [canManage],
+  );
 
   const handleConfirmToggle = async () => {
-    const account = toggleTarget;
-    if (!account || togglingRef.current) return;
-    const next = account.isActive !== true;
-    const showState = (isActive: boolean | undefined) => {
-      setAccounts((list) => patchAccount(list, account._id, { isActive }));
-      setDetails((shown) => (shown?._id === account._id ? { ...shown, isActive } : shown));
-    };
-    togglingRef.current = true;
-    setToggling(true);
-    showState(next);
-    try {
-      await api.post(
-        next
-          ? apiPath`/admin/users/${account._id}/activate`
-          : apiPath`/admin/users/${account._id}/deactivate`,
-      );
-      toast.success(`${account.fullName ?? ''} is now ${next ? 'active' : 'inactive'}.`);
-      setToggleTarget(null);
-    } catch (failure) {
-      showState(account.isActive);
-      toast.error(errorMessage(failure));
-    } finally {
-      togglingRef.current = false;
-      setToggling(false);
-    }
+    if (!toggleTarget) return;
+    const result = await toggle.run(toggleTarget);
+    if (!result.ok) return;
+    toast.success(`${toggleTarget.fullName} is now ${result.data ? 'active' : 'inactive'}.`);
+    setToggleTarget(null);
   };
 
-  const requestDeleteUser = (account: UserAccount) => {
-    if (canManage) setDeleteTarget(account);
-  };
+  const requestDeleteUser = useCallback(
+    (account: UserAccount) => {
+      if (canManage) setDeleteTarget(account);
+    },
+    [canManage],
+  );
 
   const handleConfirmDelete = async () => {
-    const account = deleteTarget;
-    if (!account || deletingRef.current) return;
-    deletingRef.current = true;
-    setDeleting(true);
-    try {
-      await api.delete(apiPath`/admin/users/${account._id}`);
-      setAccounts((list) => list.filter((a) => a._id !== account._id));
-      setTotal((count) => Math.max(0, count - 1));
-      setDetails((shown) => (shown?._id === account._id ? null : shown));
-      setDeleteTarget(null);
-      toast.success(`User ${account.fullName ?? ''} deleted successfully.`);
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      deletingRef.current = false;
-      setDeleting(false);
-    }
+    if (!deleteTarget) return;
+    const result = await remove.run(deleteTarget);
+    if (!result.ok) return;
+    dropCachedAccount(client, deleteTarget._id);
+    setDeleteTarget(null);
+    toast.success(`User ${deleteTarget.fullName} deleted successfully.`);
   };
 
   // The field starts from the configured default each time, so a password typed for one
   // account is never offered for the next one.
-  const openReset = (account: UserAccount) => {
+  const openReset = useCallback((account: UserAccount) => {
     setResetTarget(account);
     setResetText(DEFAULT_TEMP_PASSWORD);
-    setResetOpen(true);
-  };
+  }, []);
 
   const closeReset = () => {
-    setResetOpen(false);
     setResetTarget(null);
     setResetText(DEFAULT_TEMP_PASSWORD);
   };
 
   const handleResetPassword = async () => {
-    const account = resetTarget;
-    if (!account || !resetText || resetting) return;
-    setResetting(true);
-    try {
-      await api.post(apiPath`/admin/users/${account._id}/reset-password`, {
-        newPassword: resetText,
-      });
-      toast.success(`Password reset for ${account.fullName ?? ''}.`);
-      closeReset();
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      setResetting(false);
-    }
+    if (!resetTarget || !resetText) return;
+    const result = await reset.run({ account: resetTarget, text: resetText });
+    if (!result.ok) return;
+    toast.success(`Password reset for ${resetTarget.fullName}.`);
+    closeReset();
   };
 
-  const filtered = !!search || !!roleFilter || !!status;
+  const showDetails = useCallback((account: UserAccount) => setDetailsId(account._id), []);
 
-  const renderUserCard = ({ item }: { item: UserAccount }) => (
-    <AccountCard
-      account={item}
-      canManage={canManage}
-      onEdit={openEditUser}
-      onResetPassword={openReset}
-      onDetails={setDetails}
-      onToggleActive={requestToggleActive}
-      onDelete={requestDeleteUser}
-    />
+  const renderUserCard = useCallback(
+    ({ item }: { item: UserAccount }) => (
+      <AccountCard
+        account={item}
+        canManage={canManage}
+        onEdit={openEditUser}
+        onResetPassword={openReset}
+        onDetails={showDetails}
+        onToggleActive={requestToggleActive}
+        onDelete={requestDeleteUser}
+      />
+    ),
+    [canManage, openEditUser, openReset, showDetails, requestToggleActive, requestDeleteUser],
   );
 
-  const chip = (label: string, chosen: boolean, onPress: () => void, testID: string) => (
-    <Pressable
-      key={testID}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[
-        f.chip,
-        chosen
-          ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
-          : { backgroundColor: Colors.surface, borderColor: Colors.border },
-      ]}
-    >
-      <Text style={[f.chipText, { color: chosen ? Colors.textInverse : Colors.text }]}>
-        {label}
-      </Text>
-    </Pressable>
+  const filtered = !!search || !!roleFilter || !!status;
+  const busyLoading = list.loading || list.refreshing || list.loadingMore;
+
+  const emptyList = list.loading ? null : list.failed && !list.loaded ? (
+    <EmptyState testID="users-failed" icon="⚠️" title={list.errorText} />
+  ) : (
+    <EmptyState
+      testID="users-empty"
+      icon="👥"
+      title="No users found"
+      message={
+        filtered
+          ? 'Try adjusting your search or active filters.'
+          : 'No user credentials registered.'
+      }
+    />
   );
 
   return (
@@ -426,7 +331,7 @@ export function UsersScreen() {
             testID="users-refresh"
             accessibilityRole="button"
             accessibilityLabel="Refresh"
-            onPress={handleRefresh}
+            onPress={() => void refresh()}
             style={[
               styles.headerButton,
               { backgroundColor: Colors.surfaceAlt, borderColor: Colors.border },
@@ -468,86 +373,77 @@ export function UsersScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={f.chipRow}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
         >
-          {roleFilter
-            ? chip(
-                `Role: ${roleText(roleFilter)} ✕`,
-                true,
-                () => setRoleFilter(''),
-                'users-chip-role',
-              )
-            : null}
-          {centralMode
-            ? null
-            : chip(
-                'Central Admins',
-                roleFilter === CENTRAL_ADMIN,
-                () => setRoleFilter((current) => (current === CENTRAL_ADMIN ? '' : CENTRAL_ADMIN)),
-                'users-chip-central-admins',
-              )}
-          {STATUS_FILTERS.map((option) =>
-            chip(
-              option.label,
-              status === option.value,
-              () => setStatus(option.value),
-              `users-chip-status-${option.value || 'all'}`,
-            ),
+          {roleFilter ? (
+            <ChipRow
+              testID="users-chip"
+              scroll={false}
+              options={[{ key: 'role', label: `Role: ${roleText(roleFilter)} ✕` }]}
+              selected="role"
+              onSelect={() => setRoleFilter('')}
+            />
+          ) : null}
+          {centralMode ? null : (
+            <ChipRow
+              testID="users-chip"
+              scroll={false}
+              options={[{ key: 'central-admins', label: 'Central Admins' }]}
+              selected={roleFilter === CENTRAL_ADMIN ? 'central-admins' : ''}
+              onSelect={() =>
+                setRoleFilter((current) => (current === CENTRAL_ADMIN ? '' : CENTRAL_ADMIN))
+              }
+            />
           )}
+          <ChipRow
+            testID="users-chip-status"
+            scroll={false}
+            options={STATUS_OPTIONS}
+            selected={status || 'all'}
+            onSelect={(key) => setStatus(key === 'all' ? '' : (key as StatusFilter))}
+          />
         </ScrollView>
       </View>
 
       <View style={styles.countBar}>
         <Text testID="users-count" style={[styles.count, { color: Colors.textMuted }]}>
-          {accountCountText(total)}
+          {accountCountText(list.total)}
         </Text>
-        {loading ? (
+        {busyLoading ? (
           <ActivityIndicator testID="users-loading" size="small" color={Colors.primary} />
         ) : null}
       </View>
 
       <FlatList
         testID="users-list"
-        data={accounts}
-        keyExtractor={(item) => item._id}
+        data={list.items}
+        keyExtractor={keyOf}
         renderItem={renderUserCard}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
+            refreshing={list.refreshing}
+            onRefresh={refresh}
             colors={[Colors.primary]}
           />
         }
-        onEndReached={onLoadMore}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
-        ListEmptyComponent={
-          loading ? null : (
-            <EmptyState
-              testID="users-empty"
-              icon="👥"
-              title="No users found"
-              message={
-                filtered
-                  ? 'Try adjusting your search or active filters.'
-                  : 'No user credentials registered.'
-              }
-            />
-          )
-        }
+        ListEmptyComponent={emptyList}
       />
 
       <AccountDetailsSheet
         account={details}
         canManage={canManage}
-        onClose={() => setDetails(null)}
+        onClose={() => setDetailsId('')}
         onEdit={(account) => {
-          setDetails(null);
+          setDetailsId('');
           openEditUser(account);
         }}
         onToggleActive={requestToggleActive}
         onDelete={(account) => {
-          setDetails(null);
+          setDetailsId('');
           requestDeleteUser(account);
         }}
       />
@@ -556,40 +452,40 @@ export function UsersScreen() {
         centralAdminsMode={centralMode}
         form={createForm}
         onChange={(changes) => setCreateForm((form) => ({ ...form, ...changes }))}
-        busy={creating}
+        busy={create.busy}
         onSubmit={handleCreate}
         onClose={() => setCreateOpen(false)}
       />
       <EditAccountSheet
-        account={editing}
-        visible={editOpen}
+        name={editing?.fullName ?? ''}
+        visible={!!editing}
         form={editForm}
         onChange={(changes) => setEditForm((form) => ({ ...form, ...changes }))}
         onToggleRole={(code) =>
           setEditForm((form) => ({ ...form, roles: toggleRoleSelection(form.roles, code) }))
         }
-        busy={saving}
+        busy={edit.busy}
         onSave={handleSaveEdit}
-        onClose={closeEdit}
+        onClose={() => setEditing(null)}
       />
       <ToggleActiveDialog
         account={toggleTarget}
-        busy={toggling}
+        busy={toggle.busy}
         onCancel={() => setToggleTarget(null)}
         onConfirm={handleConfirmToggle}
       />
       <DeleteAccountDialog
         account={deleteTarget}
-        busy={deleting}
+        busy={remove.busy}
         onCancel={() => setDeleteTarget(null)}
         onConfirm={handleConfirmDelete}
       />
       <ResetPasswordDialog
         account={resetTarget}
-        visible={resetOpen}
+        visible={!!resetTarget}
         text={resetText}
         onChangeText={setResetText}
-        busy={resetting}
+        busy={reset.busy}
         onCancel={closeReset}
         onSave={handleResetPassword}
       />
@@ -624,6 +520,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
   },
   searchInput: { flex: 1, paddingVertical: Spacing.sm, fontSize: FontSize.base },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   countBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 import { CABINET_ROLES } from '@/access/roleLists';
-import type { AnyRoleCode, RoleCode } from '@/session/types';
-
-import type { UserAccount } from './UserAccount';
+import { readObject, readText } from '@/session/readers';
+import type { RoleCode } from '@/session/types';
 
 /** The roles an account can be given here, in the order the pickers offer them. */
 export const ACCOUNT_ROLES = [
@@ -24,24 +23,25 @@ export const AVATAR_PALETTE = [
 ] as const;
 
 /** Role codes are shown as they are, with blanks for underscores; no label table applies here. */
-export function roleText(code: AnyRoleCode | null | undefined): string {
-  return String(code ?? '').replace(/_/g, ' ');
+export function roleText(code: unknown): string {
+  return readText(code).replace(/_/g, ' ');
 }
 
 export type TierLabel = 'BASIC UNIT' | 'AREA' | 'DISTRICT' | 'PROVINCE' | 'CENTRAL';
 
 /** The lowest tier named in the account's scope wins. */
-export function getTierLabel(account: Pick<UserAccount, 'scope'> | null | undefined): TierLabel {
-  const scope = account?.scope;
-  if (scope?.basicUnitId) return 'BASIC UNIT';
-  if (scope?.areaId) return 'AREA';
-  if (scope?.districtId) return 'DISTRICT';
-  if (scope?.provinceId) return 'PROVINCE';
+export function getTierLabel(account: { scope?: unknown } | null | undefined): TierLabel {
+  const scope = readObject(account?.scope);
+  if (readText(scope.basicUnitId)) return 'BASIC UNIT';
+  if (readText(scope.areaId)) return 'AREA';
+  if (readText(scope.districtId)) return 'DISTRICT';
+  if (readText(scope.provinceId)) return 'PROVINCE';
   return 'CENTRAL';
 }
 
 /** A stable colour per name: an unsigned 32-bit 31-multiplier hash over the UTF-16 code units. */
-export function getAvatarColor(name: string | null | undefined): string {
+export function getAvatarColor(value: unknown): string {
+  const name = readText(value);
   if (!name) return AVATAR_PALETTE[0];
   let hash = 0;
   for (let i = 0; i < name.length; i += 1) {
@@ -50,8 +50,13 @@ export function getAvatarColor(name: string | null | undefined): string {
   return AVATAR_PALETTE[hash % AVATAR_PALETTE.length];
 }
 
-export function avatarInitial(account: Pick<UserAccount, 'fullName' | 'email'>): string {
-  return (account.fullName?.charAt(0) || account.email?.charAt(0) || '?').toUpperCase();
+/** The first character of the first text that has one, upper-cased; "?" when none has. */
+export function avatarInitial(...texts: unknown[]): string {
+  for (const value of texts) {
+    const text = readText(value);
+    if (text) return text.charAt(0).toUpperCase();
+  }
+  return '?';
 }
 
 /** The count bar's text: "1 ACCOUNT ON RECORD", otherwise the plural. */

@@ -8,8 +8,10 @@ import {
   emptyCreateForm,
   passwordsDiffer,
   toggleRoleSelection,
+  CNIC_INCOMPLETE_TEXT,
   type CreateForm,
 } from './accountForms';
+import { readAccount } from './UserAccount';
 
 const valid: CreateForm = {
   fullName: 'Nida Khan',
@@ -35,7 +37,7 @@ describe('create rules', () => {
   });
 
   it('passes a complete form', () => {
-    expect(createFormError(valid)).toBeNull();
+    expect(createFormError(valid)).toBe('');
   });
 
   it('dims the button for empty fields and short passwords but not for blanks', () => {
@@ -70,37 +72,64 @@ describe('create rules', () => {
   });
 });
 
+const account = (fields: Record<string, unknown> = {}) => readAccount({ _id: '1', ...fields });
+
 describe('edit rules', () => {
   it('fills the form with the switch on unless the account is explicitly inactive', () => {
-    expect(editFormFrom({ _id: '1' })).toEqual({
+    expect(editFormFrom(account())).toEqual({
       fullName: '',
       username: '',
       email: '',
       cnic: '',
       roles: [],
       isActive: true,
+      held: { username: '', cnic: '' },
     });
-    expect(editFormFrom({ _id: '1', isActive: false }).isActive).toBe(false);
+    expect(editFormFrom(account({ isActive: false })).isActive).toBe(false);
   });
 
   it.each([
     [{ fullName: ' ', email: ' ' }, 'Full name is required.'],
     [{ fullName: 'A', email: ' ' }, 'Email address is required.'],
-    [{ fullName: 'A', email: 'a@b.c' }, null],
+    [{ fullName: 'A', email: 'a@b.c', cnic: '35202-123' }, CNIC_INCOMPLETE_TEXT],
+    [{ fullName: 'A', email: 'a@b.c', cnic: '35202-1234567-1' }, ''],
+    [{ fullName: 'A', email: 'a@b.c', cnic: '' }, ''],
+    [{ fullName: 'A', email: 'a@b.c' }, ''],
   ])('checks %j in order', (changes, text) => {
-    expect(editFormError({ ...editFormFrom({ _id: '1' }), ...changes })).toBe(text);
+    expect(editFormError({ ...editFormFrom(account()), ...changes })).toBe(text);
   });
 
-  it('leaves out an emptied username and CNIC and sends an empty role list', () => {
-    const body = editBody({
-      fullName: ' A ',
-      username: '  ',
+  it('accepts a stored number of another shape while it is left unchanged', () => {
+    const form = editFormFrom(account({ fullName: 'A', email: 'a@b.c', cnic: '3520212345671' }));
+    expect(editFormError(form)).toBe('');
+    expect(editFormError({ ...form, cnic: '35202-12' })).toBe(CNIC_INCOMPLETE_TEXT);
+  });
+
+  it.each([
+    [
+      'held values that are emptied go as cleared',
+      { username: 'omar', cnic: '35202-1234567-1' },
+      { username: '', cnic: '' },
+    ],
+    ['never-held values that stay empty are left out', {}, {}],
+  ])('%s, and an empty role list is sent', (_case, held, sentKeys) => {
+    const form = editFormFrom(account({ fullName: ' A ', email: 'a@b.c', ...held }));
+    const body = editBody({ ...form, username: '  ', cnic: '', roles: [], isActive: false });
+    expect(body).toEqual({
+      fullName: 'A',
       email: 'a@b.c',
-      cnic: '',
+      ...sentKeys,
       roles: [],
       isActive: false,
     });
-    expect(body).toEqual({ fullName: 'A', email: 'a@b.c', roles: [], isActive: false });
+  });
+
+  it('sends given optional texts trimmed', () => {
+    const form = editFormFrom(account({ fullName: 'A', email: 'a@b.c' }));
+    expect(editBody({ ...form, username: ' omar ', cnic: '35202-1234567-1' })).toMatchObject({
+      username: 'omar',
+      cnic: '35202-1234567-1',
+    });
   });
 
   it('toggles a role off in place and on at the end', () => {

@@ -1,4 +1,11 @@
-import type { UserAccount } from './UserAccount';
+import type { Envelope } from '@/session/apiGet';
+import type { QueryMap } from '@/session/queryKey';
+import { isRecord, readItems, readOptionalNumber } from '@/session/readers';
+import type { Page } from '@/session/usePagedList';
+
+import { readAccount, type UserAccount } from './UserAccount';
+
+export const ACCOUNTS_PATH = '/admin/users';
 
 export const PAGE_SIZE = 20;
 
@@ -12,31 +19,17 @@ export const STATUS_FILTERS = [
 
 export type ListFilters = { search: string; role: string; status: StatusFilter };
 
-/** Keys with empty values are dropped by the client, so unset filters never reach the server. */
-export function listQuery(page: number, filters: ListFilters) {
-  return {
-    page,
-    limit: PAGE_SIZE,
-    q: filters.search.trim(),
-    role: filters.role,
-    isActive: filters.status,
-  };
+/** The list query without its page keys; empty values are left out of the request. */
+export function listQuery(filters: ListFilters): QueryMap {
+  return { q: filters.search.trim(), role: filters.role, isActive: filters.status };
 }
 
-type ListData = UserAccount[] | { items?: UserAccount[]; total?: number } | null | undefined;
-
-/** The server answers with a bare list or with {items, total}; both are read. */
-export function readAccountPage(data: ListData): { items: UserAccount[]; total: number } {
-  const items = Array.isArray(data) ? data : Array.isArray(data?.items) ? data.items : [];
-  const total = !Array.isArray(data) && typeof data?.total === 'number' ? data.total : items.length;
-  return { items, total };
-}
-
-/** Lays `changes` over the entry with the same id, leaving the rest of the list as it was. */
-export function patchAccount(
-  list: readonly UserAccount[],
-  id: string,
-  changes: Partial<UserAccount>,
-): UserAccount[] {
-  return list.map((account) => (account._id === id ? { ...account, ...changes } : account));
+/**
+ * The server answers with a bare list or with {items, total}. The count is `total` when the
+ * reply has one, else the size of this reply; only a full page promises another.
+ */
+export function readAccountPage(reply: Envelope): Page<UserAccount> {
+  const items = readItems(reply.data, readAccount);
+  const total = isRecord(reply.data) ? readOptionalNumber(reply.data.total) : null;
+  return { items, total: total ?? items.length, hasMore: items.length === PAGE_SIZE };
 }

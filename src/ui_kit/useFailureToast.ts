@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+import { useToast } from './ToastProvider';
+
+/**
+ * Shows each failed load once as an error toast. `count` is the load's failure counter (a
+ * query's `errorUpdateCount`); only failures after the screen opened count, so a failure kept
+ * in the cache from an earlier visit is not reported again.
+ *
+ *   const roles = useApiQuery('/admin/roles', undefined, readRoles);
+ *   useFailureToast(roles.error ? errorMessage(roles.error) : '', roles.errorUpdateCount);
+ */
+export function useFailureToast(text: string, count: number): void {
+  const toast = useToast();
+  const reported = useRef(count);
+  useEffect(() => {
+    if (count <= reported.current) return;
+    reported.current = count;
+    if (text) toast.error(text);
+  }, [count, text, toast]);
+}
