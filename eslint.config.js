@@ -6,4 +6,26 @@ module.exports = defineConfig([
   {
     ignores: ['dist-web/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e-results/*'],
   },
+  {
+    rules: {
+      // Both package roots pull far more into the bundle than the one piece the app uses.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one family from its own module (import Ionicons from '@expo/vector-icons/Ionicons'): the root brings every family's glyph map and font.",
+            },
+            {
+              name: 'react-native-gesture-handler',
+              message:
+                'The entry brings every gesture handler; the app uses only the root view (see AppProviders).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

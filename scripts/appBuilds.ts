@@ -17,6 +17,8 @@ const BUNDLE_INPUTS = [
   'app.json',
   'app.config.js',
   'babel.config.js',
+  'metro.config.js',
+  'metro',
   'package-lock.json',
 ];
 

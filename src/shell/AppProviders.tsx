@@ -1,7 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the package's entry brings every gesture handler and, on the web, hammerjs,
+// and the app uses no gesture component.
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { createQueryClient, registerQueryClient } from '@/session/queryClient';
