@@ -7,6 +7,8 @@ import { Colors, Swatch } from '@/ui_kit/tokens';
 import { SessionSpinner } from './SessionSpinner';
 import { useSessionGate } from './useSessionGate';
 
+export { AuthErrorBoundary } from './ErrorBoundaryScreen';
+
 export function AuthLayout() {
   const { user } = useAuth();
   const gate = useSessionGate();

@@ -3,6 +3,8 @@ import { RootStack } from './RootStack';
 import { silencePlatformWarnings } from './silencePlatformWarnings';
 import { useGlobalBranding } from './useGlobalBranding';
 
+export { RootErrorBoundary } from './ErrorBoundaryScreen';
+
 silencePlatformWarnings();
 
 export function RootLayout() {
