@@ -1,0 +1,88 @@
+import { expect, signIn, stubRequests, test } from './fixtures';
+
+const FAMILIES = [
+  'tier-configs',
+  'cabinet-templates',
+  'policies',
+  'workflows',
+  'responsibility-templates',
+  'performance-rulesets',
+  'report-templates',
+];
+
+test('a viewer reads the seven counts and finds the family screens read-only', async ({ page }) => {
+  await signIn(page, 'unitviewer');
+  await page.getByTestId('tab-hub').click();
+  await expect(page.getByTestId('hub-section-unit_mgmt-title')).toHaveText(
+    'Unit Management Engine',
+  );
+  await page.getByTestId('hub-card-unit-mgmt').click();
+
+  await expect(page).toHaveURL(/\/admin\/units$/);
+  await expect(page.getByTestId('unit-card-tier-configs-count')).toHaveText('5');
+  for (const family of FAMILIES) {
+    await expect(page.getByTestId(`unit-card-${family}-count`)).toHaveText(/^\d+$/);
+  }
+
+  await page.getByTestId('unit-card-tier-configs').click();
+  await expect(page.getByTestId('tier-card-CENTRAL')).toBeVisible();
+  await expect(page.getByTestId('tier-card-CENTRAL-edit')).toBeDisabled();
+
+  await page.goBack();
+  await page.getByTestId('unit-card-workflows').click();
+  await expect(page.getByTestId('workflow-wf-area-expense')).toBeVisible();
+  await expect(page.getByTestId('workflow-create')).toHaveCount(0);
+  await expect(page.getByTestId('workflow-wf-area-expense-edit')).toHaveCount(0);
+});
+
+test('a manager attaches a field to a tier, moves it up and saves', async ({ page, request }) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-tiers').click();
+  await expect(page.getByTestId('tier-card-PROVINCE-version-label')).toHaveText('V1');
+  await page.getByTestId('tier-card-PROVINCE-edit').click();
+
+  await page.getByTestId('tier-offer-fld-venue').click();
+  await page.getByTestId('tier-offer-fld-attendance-note').click();
+  await page.getByTestId('tier-field-fld-attendance-note-up').click();
+  await page.getByTestId('tier-dialog-save').click();
+
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Tier updated.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('tier-card-PROVINCE-version-label')).toHaveText('V2');
+  await expect(page.getByTestId('tier-card-PROVINCE-facts')).toContainText('2 custom fields');
+  const [patch] = await stubRequests(request, 'PATCH', '/admin/units/tier-configs/PROVINCE');
+  expect((patch.body as { customFields: string[] }).customFields).toEqual([
+    'fld-attendance-note',
+    'fld-venue',
+  ]);
+});
+
+test('a manager creates a TIER override with a second stage, then deletes it', async ({ page }) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-workflows').click();
+  await page.getByTestId('workflow-create').click();
+  await page.getByTestId('workflow-domain-TRANSFER_APPROVAL').click();
+  await page.getByTestId('workflow-tier-PROVINCE').click();
+  await page.getByTestId('workflow-add-stage').click();
+  await page.getByTestId('stage-1-permission').fill('approve-transfer');
+  await expect(page.getByTestId('stage-1-permission')).toHaveValue('APPROVETRANSFER');
+  await page.getByTestId('workflow-dialog-save').click();
+
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Workflow saved.' }),
+  ).toBeVisible();
+  const title = page.getByText('Transfer approval · TIER · PROVINCE', { exact: true });
+  await expect(title).toBeVisible();
+
+  const card = page.locator('[data-testid^="workflow-wf-"][data-testid$="-delete"]').last();
+  await card.click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Delete workflow');
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Workflow deleted.' }),
+  ).toBeVisible();
+  await expect(title).toHaveCount(0);
+});
