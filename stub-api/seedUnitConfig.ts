@@ -166,25 +166,143 @@ function workflows(): ConfigRecord[] {
   ];
 }
 
+function policies(): ConfigRecord[] {
+  return [
+    {
+      _id: 'pol-global',
+      scope: 'GLOBAL',
+      isSystem: true,
+      isActive: true,
+      policyVersion: 2,
+      note: 'Party-wide defaults.',
+      meeting: {
+        quorumMin: 5,
+        quorumWarn: 7,
+        minAttendancePercent: 60,
+        requirePreviousReport: true,
+      },
+      finance: {
+        expenseAutoApproveBelow: 5000,
+        expenseRequireSecondApproverAbove: 100000,
+        donationCnicRequiredAbove: 50000,
+      },
+      transfer: { allowedDirections: ['UP', 'DOWN'], requirePresidentApprovalAbove: 250000 },
+      member: { requireApprovalAtTier: 'AREA', minimumProfileFields: ['cnic', 'phone'] },
+    },
+    {
+      _id: 'pol-area',
+      scope: 'TIER',
+      tierCode: 'AREA',
+      isSystem: false,
+      isActive: true,
+      policyVersion: 1,
+      meeting: { quorumMin: 0, minAttendancePercent: 50 },
+      finance: {},
+      transfer: { allowedDirections: [] },
+    },
+    {
+      _id: 'pol-unit-hyt1',
+      scope: 'UNIT',
+      tierCode: 'BASIC_UNIT',
+      unitId: 'bu-hyt1',
+      isSystem: false,
+      isActive: false,
+      policyVersion: 0,
+      meeting: { quorumWarn: 3 },
+      finance: { expenseAutoApproveBelow: 1000 },
+      transfer: { requirePresidentApprovalAbove: 20000 },
+    },
+    {
+      _id: 'pol-district-empty',
+      scope: 'TIER',
+      tierCode: 'DISTRICT',
+      isSystem: false,
+      isActive: true,
+    },
+  ];
+}
+
+function cabinetTemplates(): ConfigRecord[] {
+  return [
+    {
+      _id: 'ct-president',
+      tierCode: 'DISTRICT',
+      roleCode: 'PRESIDENT',
+      isMandatory: true,
+      sortOrder: 10,
+      appliesToBody: 'BOTH',
+      termDays: 1095,
+      isSystem: true,
+      isActive: true,
+    },
+    {
+      _id: 'ct-old-treasurer',
+      tierCode: 'DISTRICT',
+      roleCode: 'TREASURER',
+      isMandatory: false,
+      sortOrder: 90,
+      appliesToBody: 'EXECUTIVE',
+      termDays: 0,
+      isSystem: true,
+      isActive: false,
+    },
+    {
+      _id: 'ct-area-secretary',
+      tierCode: 'AREA',
+      roleCode: 'SECRETARY',
+      isMandatory: true,
+      sortOrder: 20,
+      appliesToBody: 'EXECUTIVE',
+      termDays: 730,
+      isSystem: false,
+      isActive: true,
+    },
+    {
+      _id: 'ct-media',
+      tierCode: 'AREA',
+      roleCode: 'CUSTOM_MEDIA_COORDINATOR',
+      isMandatory: false,
+      sortOrder: 120,
+      appliesToBody: 'COMMITTEE',
+      termDays: 0,
+      isSystem: false,
+    },
+  ];
+}
+
+function responsibilityTemplates(): ConfigRecord[] {
+  return [
+    {
+      _id: 'rt-minutes',
+      name: 'Draft minutes after monthly meeting',
+      description: 'Keeps the minutes on time.',
+      trigger: {
+        event: 'MEETING_FINALIZED',
+        conditions: { tierCode: 'AREA', typeCode: 'MONTHLY_MEETING', body: 'EXECUTIVE' },
+      },
+      assignment: { target: 'CABINET_ROLE', roleCode: 'GENERAL_SECRETARY' },
+      dueDateOffsetDays: 3,
+      titleTemplate: 'Submit minutes for {{eventTitle}}',
+      descriptionTemplate: 'Upload the signed minutes.',
+      isActive: true,
+    },
+    {
+      _id: 'rt-welcome',
+      name: 'Welcome the new office-holder',
+      trigger: { event: 'ROLE_APPROVED' },
+      assignment: { target: 'CHAIRPERSON' },
+      dueDateOffsetDays: 0,
+    },
+  ];
+}
+
 export function buildUnitConfigSeed(): UnitConfigSeed {
   return {
     'tier-configs': tierConfigs(),
-    'cabinet-templates': [
-      {
-        _id: 'ct-president',
-        tierCode: 'DISTRICT',
-        roleCode: 'PRESIDENT',
-        label: 'President',
-        isSystem: true,
-        isActive: true,
-        required: true,
-      },
-    ],
-    policies: [
-      { _id: 'pol-global', scope: 'GLOBAL', isSystem: true, isActive: true, policyVersion: 1 },
-    ],
+    'cabinet-templates': cabinetTemplates(),
+    policies: policies(),
     workflows: workflows(),
-    'responsibility-templates': [],
+    'responsibility-templates': responsibilityTemplates(),
     'performance-rulesets': [
       {
         _id: 'prs-global',

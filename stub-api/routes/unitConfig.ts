@@ -85,7 +85,9 @@ export function registerUnitConfigRoutes(api: Hono<StubEnv>, store: () => Store)
     api.get(`/admin/units/${kind}`, (c) => {
       const refused = unitConfigAccess(c, false);
       if (refused) return refused;
-      return ok(c, unitConfigRecords(store())[kind as UnitConfigKind]);
+      const records = unitConfigRecords(store())[kind as UnitConfigKind];
+      const tier = kind === 'cabinet-templates' ? c.req.query('tier') : undefined;
+      return ok(c, tier ? records.filter((record) => record.tierCode === tier) : records);
     });
   }
 
@@ -178,5 +180,206 @@ export function registerUnitConfigRoutes(api: Hono<StubEnv>, store: () => Store)
     if (list[index].isSystem === true) return fail(c, 409, 'A built-in workflow cannot be deleted');
     list.splice(index, 1);
     return ok(c, { deleted: true });
+  });
+
+  registerPolicyRoutes(api, store);
+  registerCabinetTemplateRoutes(api, store);
+  registerResponsibilityTemplateRoutes(api, store);
+}
+
+const POLICY_GROUPS = ['meeting', 'finance', 'transfer'] as const;
+
+function group(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? { ...(value as Record<string, unknown>) }
+    : {};
+}
+
+function registerPolicyRoutes(api: Hono<StubEnv>, store: () => Store) {
+  const list = () => unitConfigRecords(store()).policies;
+
+  api.post('/admin/units/policies', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const body = await jsonBody(c);
+    const scope = text(body.scope, 10) || 'TIER';
+    const tierCode = text(body.tierCode, 20);
+    if (scope === 'UNIT' && !text(body.unitId, 60))
+      return invalid(c, { unitId: 'Choose the unit of a UNIT override' });
+    if (scope === 'TIER' && list().some((p) => p.scope === 'TIER' && p.tierCode === tierCode)) {
+      return invalid(c, { tierCode: `A TIER override for ${tierCode} already exists` });
+    }
+    const record: ConfigRecord = {
+      _id: newId('pol'),
+      scope,
+      isSystem: false,
+      isActive: body.isActive !== false,
+      policyVersion: 1,
+    };
+    if (scope !== 'GLOBAL') record.tierCode = tierCode;
+    if (scope === 'UNIT') record.unitId = text(body.unitId, 60);
+    for (const key of POLICY_GROUPS) record[key] = group(body[key]);
+    const note = text(body.note, 500);
+    if (note) record.note = note;
+    list().push(record);
+    return created(c, record);
+  });
+
+  // Replaces what the dialog owns; keeps the member rules, which no dialog edits.
+  api.patch('/admin/units/policies/:id', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((p) => p._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Policy');
+    const body = await jsonBody(c);
+    const old = list()[index];
+    const next: ConfigRecord = { ...old, policyVersion: bumped(old.policyVersion) };
+    for (const key of POLICY_GROUPS) next[key] = group(body[key]);
+    next.isActive = old.isSystem === true ? true : body.isActive !== false;
+    const note = text(body.note, 500);
+    if (note) next.note = note;
+    else delete next.note;
+    list()[index] = next;
+    return ok(c, next);
+  });
+
+  api.delete('/admin/units/policies/:id', (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((p) => p._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Policy');
+    if (list()[index].isSystem === true) return fail(c, 409, 'A built-in policy cannot be deleted');
+    list().splice(index, 1);
+    return ok(c, { deleted: true });
+  });
+}
+
+const BODIES = ['BOTH', 'EXECUTIVE', 'COMMITTEE'];
+
+function wholeNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
+function registerCabinetTemplateRoutes(api: Hono<StubEnv>, store: () => Store) {
+  const list = () => unitConfigRecords(store())['cabinet-templates'];
+  const slotFields = (body: Record<string, unknown>) => ({
+    isMandatory: body.isMandatory === true,
+    sortOrder: wholeNumber(body.sortOrder, 100),
+    appliesToBody: BODIES.includes(text(body.appliesToBody, 20))
+      ? text(body.appliesToBody, 20)
+      : 'BOTH',
+    termDays: wholeNumber(body.termDays, 0),
+    isActive: body.isActive === true,
+  });
+
+  api.post('/admin/units/cabinet-templates', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const body = await jsonBody(c);
+    const roleCode = text(body.roleCode, 60);
+    if (!store().access.roles.some((role) => role.code === roleCode)) {
+      return invalid(c, {
+        roleCode: `${roleCode || 'An empty code'} is not in the role catalogue`,
+      });
+    }
+    const record: ConfigRecord = {
+      _id: newId('ct'),
+      tierCode: text(body.tierCode, 20) || 'AREA',
+      roleCode,
+      isSystem: false,
+      ...slotFields(body),
+    };
+    if (body.rolloutToExistingUnits === true) record.rolledOut = true;
+    list().push(record);
+    return created(c, record);
+  });
+
+  api.patch('/admin/units/cabinet-templates/:id', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((t) => t._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Cabinet template');
+    const body = await jsonBody(c);
+    list()[index] = { ...list()[index], ...slotFields(body) };
+    return ok(c, list()[index]);
+  });
+
+  // A custom slot reaches three units the first time; built-in slots are on every unit already.
+  api.post('/admin/units/cabinet-templates/:id/rollout', (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const template = list().find((t) => t._id === c.req.param('id'));
+    if (!template) return notFound(c, 'Cabinet template');
+    if (template.isActive !== true)
+      return fail(c, 409, 'An inactive template cannot be rolled out');
+    const fresh = template.isSystem !== true && !template.rolledOut;
+    template.rolledOut = true;
+    return ok(c, { rolledOutTo: fresh ? 3 : 0 });
+  });
+
+  api.delete('/admin/units/cabinet-templates/:id', (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((t) => t._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Cabinet template');
+    const template = list()[index];
+    if (template.isSystem === true) return fail(c, 409, 'A built-in template cannot be deleted');
+    list().splice(index, 1);
+    return ok(c, template.rolledOut ? { vacantSlotsRemoved: 4 } : {});
+  });
+}
+
+function registerResponsibilityTemplateRoutes(api: Hono<StubEnv>, store: () => Store) {
+  const list = () => unitConfigRecords(store())['responsibility-templates'];
+  const fields = (body: Record<string, unknown>): Record<string, unknown> => {
+    const out: Record<string, unknown> = {
+      name: text(body.name, 120).trim(),
+      trigger: group(body.trigger),
+      assignment: group(body.assignment),
+      dueDateOffsetDays: wholeNumber(body.dueDateOffsetDays, 0),
+      isActive: body.isActive === true,
+    };
+    for (const key of ['description', 'titleTemplate', 'descriptionTemplate']) {
+      const value = text(body[key], 2000);
+      if (value) out[key] = value;
+    }
+    return out;
+  };
+  const check = (c: Context<StubEnv>, body: Record<string, unknown>) =>
+    text(body.name, 120).trim().length < 2
+      ? invalid(c, { name: 'Name must be at least 2 characters' })
+      : null;
+
+  api.post('/admin/units/responsibility-templates', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const body = await jsonBody(c);
+    const bad = check(c, body);
+    if (bad) return bad;
+    const record: ConfigRecord = { _id: newId('rsp'), ...fields(body) };
+    list().push(record);
+    return created(c, record);
+  });
+
+  // Replaces the stored template, so a cleared text or condition is cleared.
+  api.patch('/admin/units/responsibility-templates/:id', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((t) => t._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Template');
+    const body = await jsonBody(c);
+    const bad = check(c, body);
+    if (bad) return bad;
+    list()[index] = { _id: list()[index]._id, ...fields(body) };
+    return ok(c, list()[index]);
+  });
+
+  api.delete('/admin/units/responsibility-templates/:id', (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((t) => t._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Template');
+    const [removed] = list().splice(index, 1);
+    return ok(c, removed._id === 'rt-minutes' ? { inFlightResponsibilities: 2 } : {});
   });
 }
