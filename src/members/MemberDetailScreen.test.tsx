@@ -5,7 +5,8 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
-import { editableBirthDate, MemberDetailScreen } from './MemberDetailScreen';
+import { editableBirthDate } from './EditProfileSheet';
+import { MemberDetailScreen } from './MemberDetailScreen';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -280,13 +281,16 @@ describe('editing the profile', () => {
       'gender',
       'dateOfBirth',
       'education',
+      'occupation',
       'photo',
     ]);
+    // The record held an occupation: emptying the field clears it rather than keeping it.
     expect(request.body).toMatchObject({
       address: 'abcd e, Peshawar',
       gender: 'MALE',
       dateOfBirth: '1985-06-15',
       education: '',
+      occupation: '',
       photo: { file: true, name: 'face.png', type: 'image/png' },
     });
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
@@ -313,7 +317,7 @@ describe('editing the profile', () => {
     ['1985-06-15', '1985-06-15'],
     ['1985-06-15T22:30:00.000Z', '1985-06-15'],
     ['not a date', ''],
-    [undefined, ''],
+    ['', ''],
   ])('takes the stored birth date %p as %p', (stored, day) => {
     expect(editableBirthDate(stored)).toBe(day);
   });
@@ -340,7 +344,7 @@ describe('route changes', () => {
     expect(screen.getByTestId('member-name')).toHaveTextContent('Faisal Finance');
   });
 
-  it('an action that settles after the route moved on reloads the record now shown', async () => {
+  it('an action that settles after the route moved on never draws over the record now shown', async () => {
     stub.override({ method: 'POST', path: `/members/${PENDING}/approve`, delayMs: 1000 });
     const { user } = await openMember('area', PENDING);
     await user.press(screen.getByTestId('member-approve'));
@@ -351,9 +355,13 @@ describe('route changes', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    await waitFor(() => expect(sent('GET', '/members/mem-member')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('member-detail-loading')).toBeNull());
+    await waitFor(() => expect(sent('POST', `/members/${PENDING}/approve`)).toHaveLength(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
     expect(screen.getByTestId('member-name')).toHaveTextContent('Maryam Member');
+    expect(screen.queryByTestId('member-detail-loading')).toBeNull();
+    // The approved record is not on screen, so it is not asked for again.
     expect(sent('GET', `/members/${PENDING}`)).toHaveLength(1);
   });
 });

@@ -1,31 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shortDate } from '@/formatting/dates';
 import { formatCnic } from '@/formatting/formatCnic';
 import { useAuth } from '@/session/AuthProvider';
-import { api } from '@/session/api';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
-import { useLoadGate } from '@/session/useLoadGate';
+import { reloadPaths } from '@/session/queryClient';
+import { NotFoundError, requireEntity } from '@/session/readers';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
 import { Avatar } from '@/ui_kit/Avatar';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
+import { PromptDialog } from '@/ui_kit/PromptDialog';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
+import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 
-import { appendPhoto } from '@/ui_kit/appendPhoto';
 import { EditProfileSheet } from './EditProfileSheet';
-import type { Member } from './Member';
+import { readMember } from './Member';
+import { memberActionError, sendMemberAction, type MemberAction } from './memberActions';
 import { memberGates } from './memberGates';
 import { memberStatusText } from './memberStatusText';
-import type { PickedPhoto } from '@/ui_kit/photoFile';
-import { pickLibraryPhoto } from '@/ui_kit/pickLibraryPhoto';
-import { profileEditError, profileEditParts, type ProfileEditValues } from './profileEditRules';
-import { PromptDialog } from '@/ui_kit/PromptDialog';
 import { unitRowValue } from './unitRefs';
 
 const AVATAR_SIZE = 72;
@@ -33,24 +34,6 @@ const AVATAR_SIZE = 72;
 const ALERT_EDGE = 3;
 
 type Dialog = 'none' | 'edit' | 'reject' | 'reset' | 'remove';
-
-const EMPTY_EDIT: ProfileEditValues = {
-  phone: '',
-  email: '',
-  address: '',
-  dateOfBirth: '',
-  gender: 'MALE',
-  bloodGroup: '',
-  education: '',
-  occupation: '',
-};
-
-/** The stored date of birth as a UTC calendar day; a value that is no date leaves the field empty. */
-export function editableBirthDate(value: string | undefined): string {
-  if (!value) return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10);
-}
 
 function Row({ label, value, testID }: { label: string; value?: string | null; testID: string }) {
   if (!value) return null;
@@ -81,7 +64,7 @@ function Section({
   );
 }
 
-const dateRow = (value: string | undefined) => (value ? shortDate(value) : '');
+const dateRow = (value: string) => (value ? shortDate(value) : '');
 
 /** One member record with the edit, approval and super-administrator actions. */
 export function MemberDetailScreen() {
@@ -89,211 +72,81 @@ export function MemberDetailScreen() {
   const id = typeof params.id === 'string' ? params.id : '';
   const { user } = useAuth();
   const toast = useToast();
-  const gate = useLoadGate();
+  const client = useQueryClient();
+  const path = id ? apiPath`/members/${id}` : null;
 
-  // What the last applied load brought, tagged with the id it was asked for.
-  const [loaded, setLoaded] = useState<{ id: string; record: Member | null; error: string } | null>(
-    null,
-  );
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const member = useApiQuery(path, undefined, ({ data }) => requireEntity(data, readMember));
+  const write = useWrite((action: MemberAction) => sendMemberAction(id, action), {
+    toastFailure: false,
+  });
+  const { banner, setBanner, submit, busy } = useFormSubmit(memberActionError, write);
   const [dialog, setDialog] = useState<Dialog>('none');
-  const [editForm, setEditForm] = useState<ProfileEditValues>(EMPTY_EDIT);
-  const [editPhoto, setEditPhoto] = useState<PickedPhoto | null>(null);
   const [input, setInput] = useState('');
-  const [dialogError, setDialogError] = useState('');
 
-  // The route's id of the moment: a reload after an action that settles once the route has moved
-  // on asks for the record now shown, and so cannot overtake that record's load.
-  const routeId = useRef(id);
-
-  const load = useCallback(async () => {
-    const target = routeId.current;
-    const ticket = gate.begin();
-    try {
-      const reply = await api.get<{ data?: Member }>(apiPath`/members/${target}`);
-      // A reply for an id the route has left, or overtaken by a newer load, is dropped.
-      if (gate.isCurrent(ticket)) {
-        setLoaded({ id: target, record: reply.data?.data ?? null, error: '' });
-      }
-    } catch (failure) {
-      if (gate.isCurrent(ticket)) {
-        setLoaded({
-          id: target,
-          record: null,
-          error: errorMessage(failure) || 'Could not load member.',
-        });
-      }
-    }
-  }, [gate]);
-
-  useEffect(() => {
-    routeId.current = id;
-    load();
-  }, [id, load]);
-
-  // Until a load for the route's current id has settled, the spinner shows: the record shown is
-  // always the one the actions act on.
-  const loading = loaded?.id !== id;
-  const record = loading ? null : loaded.record;
-  const loadError = loading ? '' : loaded.error;
+  // A record cached by an earlier visit is not drawn: until this opening's own load has
+  // settled the spinner shows, so the actions always act on the record as it stands now.
+  const loading = !!path && !member.isFetchedAfterMount;
+  const record = member.isError ? null : (member.data ?? null);
+  const loadError =
+    !member.isError || member.error instanceof NotFoundError
+      ? ''
+      : errorMessage(member.error) || 'Could not load member.';
 
   const gates = memberGates(user, id);
   const name = record?.fullName || 'Member';
 
-  /** Runs one action at a time; resolves true when it succeeded. */
-  const act = async (
-    send: () => Promise<void>,
-    onFailure: (failure: unknown) => void,
-  ): Promise<boolean> => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await send();
-      return true;
-    } catch (failure) {
-      onFailure(failure);
-      return false;
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+  const reload = () => {
+    if (path) reloadPaths(client, [path]).catch(() => undefined);
   };
 
-  const openDialog = (which: Exclude<Dialog, 'none' | 'edit'>) => {
+  const openDialog = (which: Exclude<Dialog, 'none'>) => {
     setInput('');
-    setDialogError('');
+    setBanner('');
     setDialog(which);
   };
 
   const closeDialog = () => {
-    if (!busyRef.current) setDialog('none');
+    if (!busy) setDialog('none');
   };
 
-  const openEditModal = () => {
-    setEditForm({
-      phone: record?.phone ?? '',
-      email: record?.email ?? '',
-      address: record?.address ?? '',
-      dateOfBirth: editableBirthDate(record?.dateOfBirth ?? record?.dob),
-      gender: record?.gender || 'MALE',
-      bloodGroup: record?.bloodGroup ?? '',
-      education: record?.education ?? '',
-      occupation: record?.occupation ?? '',
-    });
-    setEditPhoto(null);
-    setDialogError('');
-    setDialog('edit');
-  };
-
-  const pickEditPhoto = async () => {
-    const picked = await pickLibraryPhoto(toast);
-    if (picked) setEditPhoto(picked);
-  };
-
-  const handleSaveEdit = async () => {
-    setDialogError('');
-    const failure = profileEditError(editForm);
-    if (failure) {
-      setDialogError(failure);
-      return;
-    }
-    const done = await act(
-      async () => {
-        const body = new FormData();
-        for (const [part, value] of profileEditParts(editForm)) body.append(part, value);
-        if (editPhoto) await appendPhoto(body, editPhoto);
-        await api.patch(apiPath`/members/${id}`, body, {
-          headers: { 'Content-Type': 'multipart/form-data' },
-        });
-      },
-      (error) => setDialogError(errorMessage(error)),
-    );
-    if (!done) return;
-    toast.success('Member profile updated successfully.');
+  /** Sends a dialog's action; on success the dialog closes, on failure its banner tells why. */
+  const runDialog = async (action: MemberAction, success: (cascaded: number) => string) => {
+    const result = await submit(action);
+    if (!result.ok) return false;
+    toast.success(success(result.data));
     setDialog('none');
-    load();
+    setInput('');
+    return true;
   };
 
   const handleApprove = async () => {
-    const done = await act(
-      async () => {
-        await api.post(apiPath`/members/${id}/approve`);
-      },
-      (error) => toast.error(`Could not approve member: ${errorMessage(error)}`),
-    );
-    if (!done) return;
+    const result = await write.run({ kind: 'approve' });
+    if (!result.ok) {
+      if (!result.refused) toast.error(`Could not approve member: ${result.message}`);
+      return;
+    }
     toast.success(`${name} approved successfully.`);
-    load();
+    reload();
   };
 
   const handleRejectSubmit = async () => {
-    const reason = input.trim();
-    if (!reason) {
-      setDialogError('Reason for rejection is required.');
-      return;
-    }
-    setDialogError('');
-    const done = await act(
-      async () => {
-        await api.post(apiPath`/members/${id}/reject`, { reason });
-      },
-      (error) => setDialogError(errorMessage(error)),
+    const done = await runDialog(
+      { kind: 'reject', reason: input },
+      () => `${name}'s application was rejected.`,
     );
-    if (!done) return;
-    toast.success(`${name}'s application was rejected.`);
-    setDialog('none');
-    setInput('');
-    load();
+    if (done) reload();
   };
 
-  const handleResetPassword = async () => {
-    const password = input;
-    if (password.length < 6) {
-      setDialogError('Password must be at least 6 characters.');
-      return;
-    }
-    setDialogError('');
-    const done = await act(
-      async () => {
-        await api.post(apiPath`/admin/members/${id}/reset-password`, { newPassword: password });
-      },
-      (error) => setDialogError(errorMessage(error)),
-    );
-    if (!done) return;
-    toast.success(`Password reset for ${record?.fullName ?? ''}.`);
-    setDialog('none');
-    setInput('');
-  };
+  const handleResetPassword = () =>
+    runDialog({ kind: 'reset', password: input }, () => `Password reset for ${record?.fullName}.`);
 
   const handleRemoveMember = async () => {
-    const reason = input.trim();
-    if (!reason) {
-      setDialogError('Reason for removal is required.');
-      return;
-    }
-    setDialogError('');
-    let cascaded = 0;
-    const done = await act(
-      async () => {
-        const reply = await api.post<{ data?: { cascadedRoles?: number } }>(
-          apiPath`/admin/members/${id}/remove`,
-          {
-            reason,
-          },
-        );
-        cascaded = Number(reply.data?.data?.cascadedRoles) || 0;
-      },
-      (error) => setDialogError(errorMessage(error)),
+    const done = await runDialog(
+      { kind: 'remove', reason: input },
+      (cascaded) =>
+        `${record?.fullName} removed — ${cascaded} role(s) ended and login deactivated.`,
     );
-    if (!done) return;
-    toast.success(
-      `${record?.fullName ?? ''} removed — ${cascaded} role(s) ended and login deactivated.`,
-    );
-    setDialog('none');
-    setInput('');
-    load();
+    if (done) reload();
   };
 
   if (loading) {
@@ -304,7 +157,7 @@ export function MemberDetailScreen() {
     );
   }
 
-  if (loadError || !record) {
+  if (!record) {
     return (
       <View style={[styles.screen, { backgroundColor: Colors.background }]}>
         <EmptyState
@@ -319,7 +172,7 @@ export function MemberDetailScreen() {
 
   const status = record.status;
   const rejected = status === 'REJECTED';
-  const roles = Array.isArray(record.roles) ? record.roles : [];
+  const { roles } = record;
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
@@ -358,7 +211,7 @@ export function MemberDetailScreen() {
               testID="member-edit"
               accessibilityRole="button"
               accessibilityLabel="Edit Profile"
-              onPress={openEditModal}
+              onPress={() => openDialog('edit')}
               style={[styles.outlineButton, { borderColor: Colors.primary }]}
             >
               <Ionicons name="pencil" size={FontSize.base} color={Colors.primary} />
@@ -425,7 +278,7 @@ export function MemberDetailScreen() {
           <Row label="Full Name" value={record.fullName} testID="member-row-full-name" />
           <Row
             label="Father / Husband"
-            value={record.fatherOrHusbandName ?? record.fatherName}
+            value={record.fatherOrHusbandName}
             testID="member-row-father"
           />
           <Row
@@ -435,11 +288,7 @@ export function MemberDetailScreen() {
           />
           <Row label="Phone" value={record.phone} testID="member-row-phone" />
           <Row label="Email" value={record.email} testID="member-row-email" />
-          <Row
-            label="Date of Birth"
-            value={dateRow(record.dateOfBirth ?? record.dob)}
-            testID="member-row-dob"
-          />
+          <Row label="Date of Birth" value={dateRow(record.dateOfBirth)} testID="member-row-dob" />
           <Row label="Gender" value={record.gender} testID="member-row-gender" />
           <Row label="Blood Group" value={record.bloodGroup} testID="member-row-blood" />
           <Row label="Address" value={record.address} testID="member-row-address" />
@@ -467,11 +316,7 @@ export function MemberDetailScreen() {
             value={dateRow(record.createdAt)}
             testID="member-row-registered"
           />
-          <Row
-            label="Joined Date"
-            value={dateRow(record.joinedAt ?? record.dateJoined)}
-            testID="member-row-joined"
-          />
+          <Row label="Joined Date" value={dateRow(record.joinedAt)} testID="member-row-joined" />
         </Section>
 
         {roles.length ? (
@@ -481,7 +326,7 @@ export function MemberDetailScreen() {
                 <Badge
                   key={role}
                   testID={`member-role-${role}`}
-                  label={String(role).replace(/_/g, ' ')}
+                  label={role.replace(/_/g, ' ')}
                   color={Colors.primary}
                   bg={Swatch.blue50}
                 />
@@ -549,28 +394,16 @@ export function MemberDetailScreen() {
         ) : null}
       </ScrollView>
 
-      <EditProfileSheet
-        visible={dialog === 'edit'}
-        form={editForm}
-        onChange={setEditForm}
-        fullName={record.fullName}
-        photoUrl={record.photoUrl}
-        photo={editPhoto}
-        onPickPhoto={pickEditPhoto}
-        error={dialogError}
-        busy={busy}
-        onCancel={closeDialog}
-        onSave={handleSaveEdit}
-      />
+      {dialog === 'edit' ? <EditProfileSheet record={record} onClose={closeDialog} /> : null}
       <PromptDialog
         testID="reject-dialog"
         visible={dialog === 'reject'}
         title="Reject Member Application"
-        message={`Please state the reason for rejecting ${record.fullName ?? ''}'s application:`}
+        message={`Please state the reason for rejecting ${record.fullName}'s application:`}
         placeholder="e.g. Incomplete documentation, outside jurisdiction..."
         value={input}
         onChangeText={setInput}
-        error={dialogError}
+        error={banner}
         confirmText="Confirm Reject"
         confirmColor={Colors.error}
         busy={busy}
@@ -581,12 +414,12 @@ export function MemberDetailScreen() {
         testID="reset-password-dialog"
         visible={dialog === 'reset'}
         title="Reset Login Password"
-        message={`Set a new login password for ${record.fullName ?? ''}:`}
+        message={`Set a new login password for ${record.fullName}:`}
         placeholder="Minimum 6 characters"
         secure
         value={input}
         onChangeText={setInput}
-        error={dialogError}
+        error={banner}
         confirmText="Update Password"
         confirmColor={Colors.primary}
         busy={busy}
@@ -598,11 +431,11 @@ export function MemberDetailScreen() {
         visible={dialog === 'remove'}
         title="Remove Member Account"
         titleColor={Colors.error}
-        message={`This will mark ${record.fullName ?? ''} as EXPELLED, terminate all cabinet & responsibility roles, and deactivate login credentials.`}
+        message={`This will mark ${record.fullName} as EXPELLED, terminate all cabinet & responsibility roles, and deactivate login credentials.`}
         placeholder="Reason for removal..."
         value={input}
         onChangeText={setInput}
-        error={dialogError}
+        error={banner}
         confirmText="Confirm Removal"
         confirmColor={Colors.error}
         busy={busy}

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCnic } from '@/formatting/formatCnic';
@@ -13,8 +14,13 @@ import { memberLocation } from './unitRefs';
 
 const AVATAR_SIZE = 42;
 
-/** One registry row; only its "View" link reacts to a tap. */
-export function MemberRow({ member, onView }: { member: Member; onView: (id: string) => void }) {
+type MemberRowProps = { member: Member; onView: (id: string) => void };
+
+/**
+ * One registry row; only its "View" link reacts to a tap. Memoised: a page appended to the
+ * list draws only its own rows, as long as the record and `onView` stay the same.
+ */
+export const MemberRow = memo(function MemberRow({ member, onView }: MemberRowProps) {
   const testID = `member-row-${member._id}`;
   return (
     <Card testID={testID}>
@@ -65,7 +71,7 @@ export function MemberRow({ member, onView }: { member: Member; onView: (id: str
         <Pressable
           testID={`${testID}-view`}
           accessibilityRole="link"
-          accessibilityLabel={`View ${member.fullName ?? 'member'}`}
+          accessibilityLabel={`View ${member.fullName || 'member'}`}
           onPress={() => onView(member._id)}
           hitSlop={Spacing.sm}
           style={styles.view}
@@ -76,7 +82,7 @@ export function MemberRow({ member, onView }: { member: Member; onView: (id: str
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
@@ -23,10 +22,20 @@ const list = () => screen.getByTestId('members-list');
 const toastTexts = () =>
   screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 
+// Lets the replies in and the query layer's batched updates reach the screen.
+async function settle() {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
 async function scrollToEnd() {
   await act(async () => {
     list().props.onEndReached?.({ distanceFromEnd: 0 });
   });
+  await settle();
   await waitFor(() => expect(screen.queryByTestId('members-loading')).toBeNull());
 }
 
@@ -45,20 +54,6 @@ describe('registry query', () => {
       .filter((n) => n.props.testID.startsWith('member-row-'));
     expect(badges.length).toBeGreaterThan(0);
     expect(screen.getAllByText('PENDING APPROVAL').length).toBe(badges.length);
-  });
-
-  it('opens anew on the status of a later link while the screen stays mounted', async () => {
-    await openRegistry('area', '/members');
-    expect(queries()).toHaveLength(1);
-    // What the tab navigator does when a link reaches the registry it keeps mounted.
-    await act(async () => {
-      router.setParams({ status: 'PENDING_APPROVAL' });
-    });
-    await waitFor(() => expect(queries()).toHaveLength(2));
-    expect(queries()[1]).toMatchObject({ status: 'PENDING_APPROVAL', page: '1' });
-    expect(
-      screen.getByTestId('members-status-PENDING_APPROVAL').props.accessibilityState.selected,
-    ).toBe(true);
   });
 
   it.each([

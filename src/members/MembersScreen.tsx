@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,15 +15,14 @@ import {
 
 import { hasPermission } from '@/access/predicates';
 import { useAuth } from '@/session/AuthProvider';
-import { api } from '@/session/api';
-import { errorMessage } from '@/session/errorMessage';
-import { useLoadGate } from '@/session/useLoadGate';
+import { keyUnderPath } from '@/session/queryKey';
+import { usePagedList, type PagedList } from '@/session/usePagedList';
+import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { ChipRow } from '@/ui_kit/ChipRow';
-import type { Member, PageMeta } from './Member';
+import { readMember, type Member } from './Member';
 import { MemberRow } from './MemberRow';
 import { STATUS_CHIPS } from './memberStatusText';
 import { RegisterMemberSheet } from './RegisterMemberSheet';
@@ -31,139 +31,114 @@ import {
   registryEmptySubtitle,
   registrySubtitle,
   registryTitle,
+  type UnitFilter,
 } from './registryHeader';
 
 export const PAGE_SIZE = 20;
-const FIRST_META: PageMeta = { page: 1, totalPages: 1, total: 0 };
+const PATH = '/members';
 
-type PageReply = { data?: Member[]; meta?: PageMeta };
+type RegistryQuery = { q: string; status: string; scope: 'all' } & UnitFilter;
+
+/** The page query: the unit filter is the user's of the moment the load starts. */
+function registryQuery(q: string, status: string, user: Parameters<typeof memberUnitFilter>[0]) {
+  return { q, status, scope: 'all', ...memberUnitFilter(user) } satisfies RegistryQuery;
+}
+
+const sameQuery = (a: RegistryQuery, b: RegistryQuery) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Drops the registry pages no screen shows, so that a query asked again starts from page 1
+ * rather than reloading every page it once had.
+ */
+function dropIdlePages(client: QueryClient) {
+  client.removeQueries({
+    predicate: (query) => keyUnderPath(query.queryKey, PATH) && query.getObserversCount() === 0,
+  });
+}
+
+/**
+ * One error toast for each failed load of `list`. Failures are counted per query, so the count
+ * is taken afresh whenever the list's query changes.
+ */
+function useFailureToast(list: PagedList<Member>, query: RegistryQuery, watched: boolean) {
+  const toast = useToast();
+  const key = JSON.stringify(query);
+  const { errorUpdateCount: count, errorText } = list;
+  const reported = useRef({ key, count });
+  useEffect(() => {
+    const last = reported.current;
+    reported.current = { key, count };
+    if (watched && last.key === key && count > last.count && errorText) toast.error(errorText);
+  }, [key, count, errorText, watched, toast]);
+}
+
+const keyExtractor = (member: Member) => member._id;
+const openMember = (id: string) => router.push({ pathname: '/members/[id]', params: { id } });
+const renderItem = ({ item }: { item: Member }) => <MemberRow member={item} onView={openMember} />;
 
 /** The searchable, paged member registry, with the Register Member sheet. */
 export function MembersScreen() {
   const params = useLocalSearchParams<{ status?: string }>();
-  const router = useRouter();
   const { user } = useAuth();
-  const toast = useToast();
-  const gate = useLoadGate();
-
-  const [rows, setRows] = useState<Member[]>([]);
-  const [meta, setMeta] = useState<PageMeta>(FIRST_META);
+  const client = useQueryClient();
   const [search, setSearch] = useState('');
-  const routeStatus = typeof params.status === 'string' ? params.status : '';
-  // The route's status is read when the screen opens. The tab navigator keeps a hidden screen
-  // mounted after the user leaves it, so a later link with another status (the hub's "Members"
-  // and "Member Approvals" cards) opens the registry anew rather than showing the old filter.
-  const [status, setStatus] = useState(routeStatus);
-  const [openedWith, setOpenedWith] = useState(routeStatus);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // The query asked for, and the last one whose first page arrived: until the asked one's
+  // rows are in (or when its first page failed) the rows shown stay those of the earlier one,
+  // and later pages continue them.
+  const [asked, setAsked] = useState<RegistryQuery>(() => {
+    dropIdlePages(client);
+    const status = typeof params.status === 'string' ? params.status : '';
+    return registryQuery('', status, user);
+  });
+  const [shown, setShown] = useState(asked);
   const [registerOpen, setRegisterOpen] = useState(false);
 
-  // Read by loads and by the end-of-list handler, which must see the latest values.
-  const loadingRef = useRef(false);
-  const lastPage = useRef(1);
-  const metaRef = useRef<PageMeta>(FIRST_META);
-  const searchRef = useRef(search);
-  const statusRef = useRef(status);
-  const userRef = useRef(user);
-  useEffect(() => {
-    // Each load sends the unit filter of the user of the moment.
-    userRef.current = user;
-  }, [user]);
-  // Later pages continue the query of the page 1 they follow, not what is typed since.
-  const pageQuery = useRef({ q: '', status: '' });
+  const list = usePagedList({
+    path: PATH,
+    query: asked,
+    pageSize: PAGE_SIZE,
+    readItem: readMember,
+  });
+  const earlier = usePagedList({
+    path: PATH,
+    query: shown,
+    pageSize: PAGE_SIZE,
+    readItem: readMember,
+    enabled: false,
+  });
+  if (list.loaded && shown !== asked) setShown(asked);
+  const view = list.loaded || shown === asked ? list : earlier;
+  useFailureToast(list, asked, true);
+  useFailureToast(earlier, shown, view === earlier);
 
-  const load = useCallback(
-    async (page = 1, force = false) => {
-      if (loadingRef.current && !force) return;
-      const ticket = gate.begin();
-      loadingRef.current = true;
-      setLoading(true);
-      const base =
-        page === 1 ? { q: searchRef.current.trim(), status: statusRef.current } : pageQuery.current;
-      const query = {
-        q: base.q,
-        status: base.status,
-        page,
-        limit: PAGE_SIZE,
-        scope: 'all',
-        ...memberUnitFilter(userRef.current),
-      };
-      try {
-        const reply = await api.get<PageReply>('/members', { params: query });
-        if (!gate.isCurrent(ticket)) return;
-        const received = Array.isArray(reply.data?.data) ? reply.data.data : [];
-        const nextMeta = reply.data?.meta ?? { page, totalPages: 1, total: received.length };
-        // A failed page 1 leaves the rows of the earlier query, which later pages keep to.
-        pageQuery.current = base;
-        metaRef.current = nextMeta;
-        lastPage.current = page;
-        setMeta(nextMeta);
-        setRows((old) => (force || page === 1 ? received : [...old, ...received]));
-      } catch (failure) {
-        if (gate.isCurrent(ticket)) toast.error(errorMessage(failure));
-      } finally {
-        // An overtaken load leaves the flags to the load that overtook it.
-        if (gate.isCurrent(ticket)) {
-          loadingRef.current = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [gate, toast],
-  );
-
-  useEffect(() => {
-    load(1, true);
-  }, [load]);
-
-  if (routeStatus !== openedWith) {
-    setOpenedWith(routeStatus);
-    setStatus(routeStatus);
-  }
-  useEffect(() => {
-    if (statusRef.current === openedWith) return;
-    statusRef.current = openedWith;
-    load(1, true);
-  }, [openedWith, load]);
+  /** Page 1, forced: a new query starts afresh, the same query is asked again. */
+  const load = (q: string, status: string) => {
+    const next = registryQuery(q.trim(), status, user);
+    if (sameQuery(next, asked)) {
+      list.refresh().catch(() => undefined);
+      return;
+    }
+    dropIdlePages(client);
+    setAsked(next);
+  };
 
   const handleStatus = (code: string) => {
-    if (code === statusRef.current) return;
-    statusRef.current = code;
-    setStatus(code);
-    load(1, true);
+    if (code !== asked.status) load(search, code);
   };
 
-  const handleSearchChange = (text: string) => {
-    searchRef.current = text;
-    setSearch(text);
-  };
-
-  const handleSearchSubmit = () => load(1, true);
+  const handleSearchSubmit = () => load(search, asked.status);
 
   const handleClear = () => {
     setSearch('');
-    searchRef.current = '';
-    load(1, true);
+    load('', asked.status);
   };
 
   const handleRefresh = () => {
-    setRefreshing(true);
-    load(1, true);
+    list.refresh().catch(() => undefined);
   };
 
-  const handleEndReached = () => {
-    if (lastPage.current < metaRef.current.totalPages && !loadingRef.current) {
-      load(lastPage.current + 1);
-    }
-  };
-
-  const handleView = (id: string) => router.push({ pathname: '/members/[id]', params: { id } });
-
-  const renderItem = ({ item }: { item: Member }) => (
-    <MemberRow member={item} onView={handleView} />
-  );
+  const rows = view.items;
+  const spinning = (list.loading || view.loadingMore) && !list.refreshing;
 
   const header = (
     <View>
@@ -173,7 +148,7 @@ export function MembersScreen() {
             {registryTitle(user)}
           </Text>
           <Text testID="members-subtitle" style={[styles.subtitle, { color: Colors.textMuted }]}>
-            {registrySubtitle(meta)}
+            {registrySubtitle(view.total)}
           </Text>
         </View>
         {hasPermission(user, 'REGISTER_MEMBER') ? (
@@ -204,7 +179,7 @@ export function MembersScreen() {
             placeholderTextColor={Colors.textLight}
             returnKeyType="search"
             value={search}
-            onChangeText={handleSearchChange}
+            onChangeText={setSearch}
             onSubmitEditing={handleSearchSubmit}
             style={[styles.searchInput, { color: Colors.text }]}
           />
@@ -233,7 +208,7 @@ export function MembersScreen() {
       <ChipRow
         testID="members-status"
         options={STATUS_CHIPS.map((chip) => ({ key: chip.code || 'ALL', label: chip.label }))}
-        selected={status || 'ALL'}
+        selected={asked.status || 'ALL'}
         onSelect={(key) => handleStatus(key === 'ALL' ? '' : key)}
       />
     </View>
@@ -244,22 +219,22 @@ export function MembersScreen() {
       <FlatList
         testID="members-list"
         data={rows}
-        keyExtractor={(item) => item._id}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
-        onEndReached={handleEndReached}
+        onEndReached={view.loadMore}
         onEndReachedThreshold={0.3}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={list.refreshing}
             onRefresh={handleRefresh}
             colors={[Colors.primary]}
           />
         }
         ListFooterComponent={
-          loading && !refreshing ? (
+          spinning ? (
             <ActivityIndicator
               testID="members-loading"
               size="small"
@@ -269,7 +244,9 @@ export function MembersScreen() {
           ) : null
         }
         ListEmptyComponent={
-          loading ? null : (
+          spinning ? null : list.failed ? (
+            <EmptyState testID="members-failed" icon="⚠️" title={list.errorText} />
+          ) : (
             <EmptyState
               testID="members-empty"
               icon="👥"
@@ -282,7 +259,7 @@ export function MembersScreen() {
       <RegisterMemberSheet
         visible={registerOpen}
         onClose={() => setRegisterOpen(false)}
-        onRegistered={() => load(1, true)}
+        onRegistered={handleSearchSubmit}
       />
     </View>
   );

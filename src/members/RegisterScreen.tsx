@@ -1,28 +1,38 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DatePicker } from '@/formatting/DatePicker';
-import { formatCnic } from '@/formatting/formatCnic';
 import { api } from '@/session/api';
-import { errorMessage } from '@/session/errorMessage';
+import { useWrite } from '@/session/useWrite';
+import { ActionButton } from '@/ui_kit/ActionButton';
 import { Card } from '@/ui_kit/Card';
-import { useToast } from '@/ui_kit/ToastProvider';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
-
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
-import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { useFormSubmit } from '@/ui_kit/useFormSubmit';
+import { UnitCascadeRows } from '@/unit_context/UnitCascadeRows';
+import { useUnitCascade } from '@/unit_context/useUnitCascade';
+
+import { APPLICATION_START } from './applicationStart';
+import { BirthDateField } from './BirthDateField';
+import {
+  PHONE_FIELD,
+  addressField,
+  cnicField,
+  emailField,
+  fatherField,
+  nameField,
+  passwordFields,
+} from './memberFields';
 import {
   selfRegistrationBody,
   selfRegistrationError,
   type SelfRegistrationValues,
 } from './selfRegistrationRules';
-import { todayUtc } from './todayUtc';
-import { UnitCascadeRows } from '@/unit_context/UnitCascadeRows';
-import { useUnitCascade } from '@/unit_context/useUnitCascade';
+import { TextFields } from './TextFields';
+import { useMemberForm } from './useMemberForm';
 
 const SELF_GENDER_CHIPS = [
   { key: 'MALE', label: 'Male' },
@@ -30,17 +40,23 @@ const SELF_GENDER_CHIPS = [
   { key: 'PREFER_NOT_TO_SAY', label: 'Other' },
 ] as const;
 
-const START: Omit<SelfRegistrationValues, 'basicUnitId'> = {
-  fullName: '',
-  fatherOrHusbandName: '',
-  cnic: '',
-  phone: '',
-  email: '',
-  password: '',
-  passwordConfirm: '',
-  dateOfBirth: '2000-01-01',
-  gender: 'MALE',
-  address: '',
+type FormValues = Omit<SelfRegistrationValues, 'basicUnitId'>;
+
+const START: FormValues = APPLICATION_START;
+
+const PREFIX = 'register';
+const PERSONAL_FIELDS = [
+  nameField('Full Name'),
+  fatherField('Father or Husband Name'),
+  cnicField('CNIC *'),
+  PHONE_FIELD,
+  emailField('name@example.com'),
+];
+const ADDRESS_FIELDS = [addressField('Address *', 'Residential Address')];
+const PASSWORD_FIELDS = passwordFields('Password (Optional)', 'Confirm Password');
+
+const sendApplication = async (values: SelfRegistrationValues) => {
+  await api.post('/public/register', selfRegistrationBody(values));
 };
 
 const CELEBRATION_SIZE = 64;
@@ -48,45 +64,15 @@ const CELEBRATION_SIZE = 64;
 /** The public membership application of the sign-in group. */
 export function RegisterScreen() {
   const router = useRouter();
-  const toast = useToast();
   const cascade = useUnitCascade('public');
-  const [form, setForm] = useState(START);
-  const [error, setError] = useState('');
-  const [pending, setPending] = useState(false);
-  const pendingRef = useRef(false);
+  const { form, set } = useMemberForm(START);
   const [submitted, setSubmitted] = useState(false);
-  const { loadProvinces } = cascade;
-
-  useEffect(() => {
-    loadProvinces();
-  }, [loadProvinces]);
-
-  const set = <K extends keyof typeof START>(key: K, value: (typeof START)[K]) =>
-    setForm((old) => ({ ...old, [key]: value }));
+  const write = useWrite(sendApplication, { success: 'Registration submitted for approval!' });
+  const { banner, submit, busy } = useFormSubmit(selfRegistrationError, write);
 
   const handleRegister = async () => {
-    if (pendingRef.current) return;
-    const values: SelfRegistrationValues = { ...form, basicUnitId: cascade.choice.basicUnitId };
-    const failure = selfRegistrationError(values);
-    if (failure) {
-      setError(failure);
-      return;
-    }
-    setError('');
-    pendingRef.current = true;
-    setPending(true);
-    try {
-      await api.post('/public/register', selfRegistrationBody(values));
-      setSubmitted(true);
-      toast.success('Registration submitted for approval!');
-    } catch (failure) {
-      const text = errorMessage(failure);
-      setError(text);
-      toast.error(text);
-    } finally {
-      pendingRef.current = false;
-      setPending(false);
-    }
+    const result = await submit({ ...form, basicUnitId: cascade.choice.basicUnitId });
+    if (result.ok) setSubmitted(true);
   };
 
   if (submitted) {
@@ -128,115 +114,39 @@ export function RegisterScreen() {
         </Text>
       </View>
       <Card>
-        <ErrorBanner text={error} testID="register-error" />
+        <ErrorBanner text={banner} testID="register-error" />
         <SectionHeading text="Personal Info" />
-        <FormField
-          label="Full Name *"
-          testID="register-full-name"
-          placeholder="Full Name"
-          value={form.fullName}
-          onChangeText={(v) => set('fullName', v)}
-        />
-        <FormField
-          label="Father / Husband Name *"
-          testID="register-father-name"
-          placeholder="Father or Husband Name"
-          value={form.fatherOrHusbandName}
-          onChangeText={(v) => set('fatherOrHusbandName', v)}
-        />
-        <FormField
-          label="CNIC *"
-          testID="register-cnic"
-          placeholder="XXXXX-XXXXXXX-X"
-          keyboardType="numeric"
-          maxLength={15}
-          value={form.cnic}
-          onChangeText={(v) => set('cnic', formatCnic(v))}
-        />
-        <FormField
-          label="Phone Number *"
-          testID="register-phone"
-          placeholder="03XX-XXXXXXX"
-          keyboardType="phone-pad"
-          value={form.phone}
-          onChangeText={(v) => set('phone', v)}
-        />
-        <FormField
-          label="Email Address *"
-          testID="register-email"
-          placeholder="name@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={form.email}
-          onChangeText={(v) => set('email', v)}
-        />
+        <TextFields fields={PERSONAL_FIELDS} values={form} onChange={set} prefix={PREFIX} />
         <FieldLabel text="Gender" />
         <ChipRow
           testID="register-gender"
           scroll={false}
           options={SELF_GENDER_CHIPS}
           selected={form.gender}
-          onSelect={(v) => set('gender', v)}
+          onSelect={(code) => set('gender', code)}
         />
-        <View style={styles.field}>
-          <DatePicker
-            testID="register-dob"
-            label="Date of Birth *"
-            placeholder="Select birth date"
-            value={form.dateOfBirth}
-            maxDate={todayUtc()}
-            onChange={(v) => set('dateOfBirth', v)}
-          />
-        </View>
-        <FormField
-          label="Address *"
-          testID="register-address"
-          placeholder="Residential Address"
-          multiline
-          value={form.address}
-          onChangeText={(v) => set('address', v)}
+        <BirthDateField
+          testID="register-dob"
+          label="Date of Birth *"
+          value={form.dateOfBirth}
+          onChange={(value) => set('dateOfBirth', value)}
         />
+        <TextFields fields={ADDRESS_FIELDS} values={form} onChange={set} prefix={PREFIX} />
 
         <SectionHeading text="Unit Assignment" />
-        <UnitCascadeRows cascade={cascade} testID="register" />
+        <UnitCascadeRows cascade={cascade} testID={PREFIX} />
 
         <SectionHeading text="Account Password" />
-        <FormField
-          label="Password (Optional)"
-          testID="register-password"
-          placeholder="••••••••"
-          secureTextEntry
-          autoCapitalize="none"
-          value={form.password}
-          onChangeText={(v) => set('password', v)}
-        />
-        <FormField
-          label="Confirm Password"
-          testID="register-password-confirm"
-          placeholder="••••••••"
-          secureTextEntry
-          autoCapitalize="none"
-          value={form.passwordConfirm}
-          onChangeText={(v) => set('passwordConfirm', v)}
-        />
+        <TextFields fields={PASSWORD_FIELDS} values={form} onChange={set} prefix={PREFIX} />
 
-        <Pressable
+        <ActionButton
           testID="register-submit"
-          accessibilityRole="button"
-          accessibilityLabel="Submit Registration"
-          accessibilityState={{ disabled: pending, busy: pending }}
-          disabled={pending}
+          label="Submit Registration"
+          filled
+          busy={busy}
           onPress={handleRegister}
-          style={[styles.submit, { backgroundColor: Colors.primary }, pending && styles.dimmed]}
-        >
-          {pending ? (
-            <ActivityIndicator testID="register-pending" size="small" color={Colors.textInverse} />
-          ) : (
-            <Text style={[styles.submitText, { color: Colors.textInverse }]}>
-              Submit Registration
-            </Text>
-          )}
-        </Pressable>
+          style={styles.submit}
+        />
 
         <Pressable
           testID="register-sign-in"
@@ -260,7 +170,6 @@ const styles = StyleSheet.create({
   hero: { borderRadius: Radius.lg, padding: Spacing.xl, marginBottom: Spacing.lg },
   heroTitle: { fontSize: FontSize.xxl, fontWeight: '700' },
   heroText: { fontSize: FontSize.base, marginTop: Spacing.xs },
-  field: { marginBottom: Spacing.md },
   submit: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -268,9 +177,9 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.xl,
     marginTop: Spacing.lg,
+    flex: 0,
   },
   submitText: { fontSize: FontSize.lg, fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
   signIn: { alignItems: 'center', marginTop: Spacing.lg },
   signInText: { fontSize: FontSize.base },
   bold: { fontWeight: '700' },

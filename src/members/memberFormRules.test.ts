@@ -70,8 +70,8 @@ describe('memberFormError', () => {
   });
 
   it('passes a valid form whatever an undecided check says, and stops a taken CNIC', () => {
-    expect(memberFormError(valid, 'undecided')).toBeNull();
-    expect(memberFormError(valid, 'free')).toBeNull();
+    expect(memberFormError(valid, 'undecided')).toBe('');
+    expect(memberFormError(valid, 'free')).toBe('');
     expect(memberFormError(valid, 'taken')).toBe('A member with this CNIC already exists.');
   });
 
@@ -81,8 +81,8 @@ describe('memberFormError', () => {
         { ...valid, password: '      ', passwordConfirm: '      ', email: 'nomail' },
         'free',
       ),
-    ).toBeNull();
-    expect(memberFormError({ ...valid, fullName: ' Ali ' }, 'free')).toBeNull();
+    ).toBe('');
+    expect(memberFormError({ ...valid, fullName: ' Ali ' }, 'free')).toBe('');
   });
 });
 

@@ -29,10 +29,10 @@ export function isPakistanMobile(phone: string): boolean {
 }
 
 /**
- * The first failing rule of the Register Member form, in the form's fixed order, or null.
+ * The first failing rule of the Register Member form, in the form's fixed order, or "".
  * An undecided identity-card check never stops the registration: the server decides.
  */
-export function memberFormError(form: MemberFormValues, cnicCheck: CnicCheck): string | null {
+export function memberFormError(form: MemberFormValues, cnicCheck: CnicCheck): string {
   const fullName = form.fullName.trim();
   const address = form.address.trim();
   if (fullName.length < 3) return 'Full name is required (min 3 characters).';
@@ -47,7 +47,7 @@ export function memberFormError(form: MemberFormValues, cnicCheck: CnicCheck): s
   if (!form.dateOfBirth) return 'Date of birth is required.';
   if (address.length < 5) return 'Residential address must be at least 5 characters.';
   if (!form.basicUnitId) return 'Please select a Basic Unit in the hierarchy.';
-  return null;
+  return '';
 }
 
 /** The text parts of POST /members, in the order the server receives them. */

@@ -1,4 +1,11 @@
-import { profileEditError, profileEditParts, type ProfileEditValues } from './profileEditRules';
+import {
+  profileEditError,
+  profileEditParts,
+  type ProfileEditHeld,
+  type ProfileEditValues,
+} from './profileEditRules';
+
+const NONE_HELD: ProfileEditHeld = { education: '', occupation: '' };
 
 const valid: ProfileEditValues = {
   phone: '0333-7654321',
@@ -12,11 +19,11 @@ const valid: ProfileEditValues = {
 };
 
 describe('profileEditError', () => {
-  it.each<[Partial<ProfileEditValues>, string | null]>([
+  it.each<[Partial<ProfileEditValues>, string]>([
     [{ phone: '  ', email: '' }, 'Phone number is required.'],
     [{ email: ' ' }, 'Email address is required.'],
     [{ address: ' abcd ' }, 'Residential address must be at least 5 characters.'],
-    [{ phone: 'not a number', email: 'no-at-sign' }, null],
+    [{ phone: 'not a number', email: 'no-at-sign' }, ''],
   ])('%p gives %p', (change, message) => {
     expect(profileEditError({ ...valid, ...change })).toBe(message);
   });
@@ -46,9 +53,19 @@ describe('profileEditParts', () => {
     ]);
   });
 
-  it('sends a field of blanks as an empty part, and a cleared field not at all', () => {
-    expect(profileEditParts({ ...valid, education: '   ', occupation: '' }).slice(4)).toEqual([
-      ['education', ''],
-    ]);
+  it.each<[string, Partial<ProfileEditValues>, ProfileEditHeld, [string, string][]]>([
+    ['a field of blanks as an empty part', { education: '   ' }, NONE_HELD, [['education', '']]],
+    ['an empty field the record never held not at all', {}, NONE_HELD, []],
+    [
+      'a field emptied that the record held as an empty part',
+      { occupation: 'Farmer' },
+      { education: 'BA', occupation: 'Teacher' },
+      [
+        ['education', ''],
+        ['occupation', 'Farmer'],
+      ],
+    ],
+  ])('sends %s', (_case, change, held, parts) => {
+    expect(profileEditParts({ ...valid, ...change }, held).slice(4)).toEqual(parts);
   });
 });

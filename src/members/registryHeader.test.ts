@@ -7,6 +7,7 @@ import {
   registrySubtitle,
   registryTitle,
 } from './registryHeader';
+import { readMember } from './Member';
 import { memberLocation, unitRowValue } from './unitRefs';
 
 type U = Pick<EffectiveUser, 'roles' | 'scope'>;
@@ -53,10 +54,8 @@ describe('registry unit filter and title', () => {
   });
 
   it('words the subtitle and the empty text', () => {
-    expect(registrySubtitle({ page: 1, totalPages: 3, total: 45 })).toBe('45 registered members');
-    expect(registrySubtitle({ page: 1, totalPages: 1, total: 0 })).toBe(
-      'Manage and search members',
-    );
+    expect(registrySubtitle(45)).toBe('45 registered members');
+    expect(registrySubtitle(0)).toBe('Manage and search members');
     expect(registryEmptySubtitle(' abc ')).toBe('No results matching " abc "');
     expect(registryEmptySubtitle('')).toBe('No members found in this status filter.');
   });
@@ -74,20 +73,49 @@ describe('member display helpers', () => {
 
   it('names basic unit, area and district, leaving out bare ids and nameless units', () => {
     expect(
-      memberLocation({
-        _id: 'm',
-        basicUnitId: { _id: 'b', name: 'Phase 1' },
-        areaId: { _id: 'a' },
-        districtId: { _id: 'd', name: 'Peshawar' },
-        provinceId: { _id: 'p', name: 'KP' },
-      }),
+      memberLocation(
+        readMember({
+          _id: 'm',
+          basicUnitId: { _id: 'b', name: 'Phase 1' },
+          areaId: { _id: 'a' },
+          districtId: { _id: 'd', name: 'Peshawar' },
+          provinceId: { _id: 'p', name: 'KP' },
+        }),
+      ),
     ).toBe('Phase 1 · Peshawar');
-    expect(memberLocation({ _id: 'm', basicUnitId: 'b', areaId: 'a' })).toBe('—');
-    expect([
-      unitRowValue('bu-1'),
-      unitRowValue({ _id: 'x' }),
-      unitRowValue({ _id: 'x', name: 'X' }),
-      unitRowValue(undefined),
-    ]).toEqual(['bu-1', '', 'X', '']);
+    expect(memberLocation(readMember({ _id: 'm', basicUnitId: 'b', areaId: 'a' }))).toBe('—');
+    const refs = readMember({
+      _id: 'm',
+      basicUnitId: 'bu-1',
+      areaId: { _id: 'x' },
+      districtId: { _id: 'x', name: 'X' },
+      provinceId: null,
+    });
+    expect(
+      [refs.basicUnitId, refs.areaId, refs.districtId, refs.provinceId].map(unitRowValue),
+    ).toEqual(['bu-1', '', 'X', '']);
+  });
+
+  it('reads a member record with malformed fields as sound texts', () => {
+    const member = readMember({
+      _id: 'm',
+      fullName: 42,
+      fatherName: 'Sher Khan',
+      cnic: null,
+      dob: '1990-05-01',
+      roles: ['AREA_ADMIN', null, 7, { code: 'X' }],
+      districtId: { name: 'no id' },
+      dateJoined: '2020-01-01',
+    });
+    expect(member).toMatchObject({
+      fullName: '42',
+      fatherOrHusbandName: 'Sher Khan',
+      cnic: '',
+      dateOfBirth: '1990-05-01',
+      roles: ['AREA_ADMIN', '7'],
+      districtId: null,
+      joinedAt: '2020-01-01',
+      status: '',
+    });
   });
 });

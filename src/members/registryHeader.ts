@@ -1,7 +1,5 @@
 import type { EffectiveUser } from '@/session/types';
 
-import type { PageMeta } from './Member';
-
 type HeaderUser = Pick<EffectiveUser, 'roles' | 'scope'> | null | undefined;
 
 export type UnitFilter = { areaId?: string; districtId?: string; provinceId?: string };
@@ -28,8 +26,8 @@ export function registryTitle(user: HeaderUser): string {
   return 'Members';
 }
 
-export function registrySubtitle(meta: PageMeta): string {
-  return meta.total ? `${meta.total} registered members` : 'Manage and search members';
+export function registrySubtitle(total: number): string {
+  return total ? `${total} registered members` : 'Manage and search members';
 }
 
 export function registryEmptySubtitle(searchText: string): string {

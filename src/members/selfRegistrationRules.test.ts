@@ -19,10 +19,12 @@ const valid: SelfRegistrationValues = {
 };
 
 describe('selfRegistrationError', () => {
-  it.each<[string, Partial<SelfRegistrationValues>, string | null]>([
+  it.each<[string, Partial<SelfRegistrationValues>, string]>([
     ['no basic unit', { basicUnitId: '' }, 'Please fill in all required fields (marked *).'],
     ['a name of blanks', { fullName: '   ' }, 'Please fill in all required fields (marked *).'],
     ['no e-mail', { email: '' }, 'Please fill in all required fields (marked *).'],
+    ['a phone of blanks', { phone: '   ' }, 'Please fill in all required fields (marked *).'],
+    ['an e-mail of blanks', { email: ' ' }, 'Please fill in all required fields (marked *).'],
     ['twelve CNIC digits', { cnic: '17301-8888888' }, 'Please enter a valid 13-digit CNIC.'],
     [
       'a five-character password',
@@ -34,8 +36,8 @@ describe('selfRegistrationError', () => {
       { password: '123456', passwordConfirm: '654321' },
       'Passwords do not match.',
     ],
-    ['an empty password with any confirmation', {}, null],
-    ['a blank address', { address: '' }, null],
+    ['an empty password with any confirmation', {}, ''],
+    ['a blank address', { address: '' }, ''],
   ])('%s', (_case, change, message) => {
     expect(selfRegistrationError({ ...valid, ...change })).toBe(message);
   });

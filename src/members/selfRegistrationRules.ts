@@ -14,22 +14,19 @@ export type SelfRegistrationValues = {
   basicUnitId: string;
 };
 
-/** The first failing rule of the self-registration form, or null. */
-export function selfRegistrationError(form: SelfRegistrationValues): string | null {
-  if (
-    !form.fullName.trim() ||
-    !form.fatherOrHusbandName.trim() ||
-    !form.cnic ||
-    !form.phone ||
-    !form.email ||
-    !form.basicUnitId
-  ) {
+/**
+ * The first failing rule of the self-registration form, or "". The texts are tested as they
+ * are sent, trimmed: a phone or e-mail of blanks would otherwise pass and be sent empty.
+ */
+export function selfRegistrationError(form: SelfRegistrationValues): string {
+  const required = [form.fullName, form.fatherOrHusbandName, form.cnic, form.phone, form.email];
+  if (required.some((value) => !value.trim()) || !form.basicUnitId) {
     return 'Please fill in all required fields (marked *).';
   }
   if (!isCompleteCnic(form.cnic)) return 'Please enter a valid 13-digit CNIC.';
   if (form.password && form.password.length < 6) return 'Password must be at least 6 characters.';
   if (form.password && form.passwordConfirm !== form.password) return 'Passwords do not match.';
-  return null;
+  return '';
 }
 
 /** The JSON body of POST /public/register; the confirmation and the upper tiers stay behind. */

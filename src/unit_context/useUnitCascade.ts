@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { api } from '@/session/api';
-import { useLoadGate } from '@/session/useLoadGate';
+import type { Envelope } from '@/session/apiGet';
+import { errorMessage } from '@/session/errorMessage';
+import { readList, readText } from '@/session/readers';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useToast } from '@/ui_kit/ToastProvider';
 
 export type UnitOption = { _id: string; name: string };
 
@@ -35,115 +38,77 @@ export type CascadeLists = Record<ListKey, UnitOption[]>;
 
 type ParentKey = 'provinceId' | 'districtId' | 'areaId';
 
-// Each upper level, the list its choice loads, and what a change of it invalidates.
-const LEVELS = {
-  provinceId: {
-    child: 'districts',
-    below: ['districtId', 'areaId', 'basicUnitId'],
-    lists: ['districts', 'areas', 'basicUnits'],
-  },
-  districtId: { child: 'areas', below: ['areaId', 'basicUnitId'], lists: ['areas', 'basicUnits'] },
-  areaId: { child: 'basicUnits', below: ['basicUnitId'], lists: ['basicUnits'] },
-} as const satisfies Record<
-  ParentKey,
-  { child: ListKey; below: readonly (keyof CascadeChoice)[]; lists: readonly ListKey[] }
->;
+// What a change of each upper level clears.
+const BELOW = {
+  provinceId: ['districtId', 'areaId', 'basicUnitId'],
+  districtId: ['areaId', 'basicUnitId'],
+  areaId: ['basicUnitId'],
+} as const satisfies Record<ParentKey, readonly (keyof CascadeChoice)[]>;
 
 const NO_CHOICE: CascadeChoice = { provinceId: '', districtId: '', areaId: '', basicUnitId: '' };
-const NO_LISTS: CascadeLists = { provinces: [], districts: [], areas: [], basicUnits: [] };
+const NO_UNITS: UnitOption[] = [];
 
-function listOf(reply: { data?: { data?: unknown } }): UnitOption[] {
-  const data = reply.data?.data;
-  return Array.isArray(data) ? (data as UnitOption[]) : [];
-}
+const readUnits = ({ data }: Envelope): UnitOption[] =>
+  readList(data, (unit) => ({ _id: unit._id, name: readText(unit.name) }));
 
 export type UnitCascade = {
   choice: CascadeChoice;
   lists: CascadeLists;
-  loadProvinces: () => void;
   choose: (level: ParentKey, id: string) => void;
   chooseBasicUnit: (id: string) => void;
   /** Sets the three upper levels at once, as a scope names them; the basic unit is cleared. */
   preset: (upper: Partial<Record<ParentKey, string | undefined>>) => void;
 };
 
+/** One list of the cascade; a failure leaves the row empty and says so once in a toast. */
+function useUnitList(path: string, parent: Record<string, string> | undefined, enabled: boolean) {
+  const toast = useToast();
+  const list = useApiQuery(path, parent, readUnits, { enabled });
+  const { error } = list;
+  useEffect(() => {
+    if (error) toast.error(errorMessage(error));
+  }, [error, toast]);
+  return enabled ? (list.data ?? NO_UNITS) : NO_UNITS;
+}
+
 /**
  * The province → district → area → basic unit choice of the registration forms. Changing a
- * level clears every choice below it and empties the lists below, and a list reply is applied
- * only while its parent is still the chosen one, so the form never files a member under a unit
- * it no longer shows.
+ * level clears every choice below it. Each list is keyed by its parent's id, so a list is drawn
+ * only for the parent chosen now and the form never files a member under a unit it no longer
+ * shows. The province list loads while `active` holds (a sheet asks for it at each opening).
  */
-export function useUnitCascade(source: CascadeSource): UnitCascade {
+export function useUnitCascade(source: CascadeSource, active = true): UnitCascade {
   const [choice, setChoice] = useState<CascadeChoice>(NO_CHOICE);
-  const [lists, setLists] = useState<CascadeLists>(NO_LISTS);
-  // The choice as of the last change, read by replies and by a preset's later steps.
-  const current = useRef<CascadeChoice>(NO_CHOICE);
-  const provincesGate = useLoadGate();
-  const mounted = useRef(true);
   const endpoints = ENDPOINTS[source];
+  const { provinceId, districtId, areaId } = choice;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const lists: CascadeLists = {
+    provinces: useUnitList(endpoints.provinces, undefined, active),
+    districts: useUnitList(endpoints.districts, { provinceId }, !!provinceId),
+    areas: useUnitList(endpoints.areas, { districtId }, !!districtId),
+    basicUnits: useUnitList(endpoints.basicUnits, { areaId }, !!areaId),
+  };
+
+  const choose = useCallback((level: ParentKey, id: string) => {
+    setChoice((old) => {
+      if (old[level] === id) return old;
+      const next = { ...old, [level]: id };
+      for (const key of BELOW[level]) next[key] = '';
+      return next;
+    });
   }, []);
-
-  const commit = useCallback((next: CascadeChoice) => {
-    current.current = next;
-    setChoice(next);
-  }, []);
-
-  const loadProvinces = useCallback(() => {
-    const ticket = provincesGate.begin();
-    api
-      .get(endpoints.provinces)
-      .then((reply) => {
-        if (provincesGate.isCurrent(ticket))
-          setLists((old) => ({ ...old, provinces: listOf(reply) }));
-      })
-      .catch(() => undefined);
-  }, [endpoints, provincesGate]);
-
-  const choose = useCallback(
-    (level: ParentKey, id: string) => {
-      if (current.current[level] === id) return;
-      const { child, below, lists: emptied } = LEVELS[level];
-      const next = { ...current.current, [level]: id };
-      for (const key of below) next[key] = '';
-      commit(next);
-      setLists((old) => {
-        const cleared = { ...old };
-        for (const key of emptied) cleared[key] = [];
-        return cleared;
-      });
-      if (!id) return;
-      api
-        .get(endpoints[child], { params: { [level]: id } })
-        .then((reply) => {
-          if (mounted.current && current.current[level] === id) {
-            setLists((old) => ({ ...old, [child]: listOf(reply) }));
-          }
-        })
-        .catch(() => undefined);
-    },
-    [commit, endpoints],
-  );
 
   const chooseBasicUnit = useCallback(
-    (id: string) => commit({ ...current.current, basicUnitId: id }),
-    [commit],
+    (id: string) => setChoice((old) => ({ ...old, basicUnitId: id })),
+    [],
   );
 
-  const preset = useCallback(
-    (upper: Partial<Record<ParentKey, string | undefined>>) => {
-      choose('provinceId', upper.provinceId ?? '');
-      choose('districtId', upper.provinceId ? (upper.districtId ?? '') : '');
-      choose('areaId', upper.provinceId && upper.districtId ? (upper.areaId ?? '') : '');
-      chooseBasicUnit('');
-    },
-    [choose, chooseBasicUnit],
-  );
+  const preset = useCallback((upper: Partial<Record<ParentKey, string | undefined>>) => {
+    const province = upper.provinceId ?? '';
+    const district = province ? (upper.districtId ?? '') : '';
+    const area = district ? (upper.areaId ?? '') : '';
+    setChoice({ provinceId: province, districtId: district, areaId: area, basicUnitId: '' });
+  }, []);
 
-  return { choice, lists, loadProvinces, choose, chooseBasicUnit, preset };
+  return { choice, lists, choose, chooseBasicUnit, preset };
 }
