@@ -12,15 +12,20 @@ import {
 
 import { api } from '@/session/api';
 import { useAuth } from '@/session/AuthProvider';
+import { readEnvelope } from '@/session/apiGet';
+import { readList } from '@/session/readers';
 import { Storage } from '@/session/Storage';
 import { UNIT_CTX_KEY } from '@/session/storageKeys';
 import { useLoadGate } from '@/session/useLoadGate';
 
-import { CENTRAL_FALLBACK_NAME, deriveWorkingUnit, fetchCentral } from './deriveUnit';
+import { CENTRAL_FALLBACK_NAME, deriveWorkingUnit, fetchCentral, readOrgUnit } from './deriveUnit';
 import { CENTRAL_PLACEHOLDER, LEVEL_ORDER, type OrgUnit, type UnitContext } from './levels';
 import { shareInflightGets } from './shareInflightGets';
 
 export type CtxUpdate = UnitContext | null | ((current: UnitContext | null) => UnitContext | null);
+
+/** Told of a failed list load; the list itself stays as it was. */
+export type ListFailure = (failure: unknown) => void;
 
 export type UnitValue = {
   ctx: UnitContext | null;
@@ -29,17 +34,19 @@ export type UnitValue = {
   districts: OrgUnit[];
   areas: OrgUnit[];
   units: OrgUnit[];
-  loadDistricts: (provinceId?: string | null) => Promise<OrgUnit[]>;
-  loadAreas: (districtId?: string | null) => Promise<OrgUnit[]>;
-  loadUnits: (areaId?: string | null) => Promise<OrgUnit[]>;
+  loadDistricts: (provinceId?: string | null, onFailure?: ListFailure) => Promise<OrgUnit[]>;
+  loadAreas: (districtId?: string | null, onFailure?: ListFailure) => Promise<OrgUnit[]>;
+  loadUnits: (areaId?: string | null, onFailure?: ListFailure) => Promise<OrgUnit[]>;
   ready: boolean;
   LEVEL_ORDER: typeof LEVEL_ORDER;
 };
 
 const UnitContextValue = createContext<UnitValue | null>(null);
 
-function listOf(data: unknown): OrgUnit[] {
-  return Array.isArray(data) ? (data as OrgUnit[]) : [];
+// Units with a text id and texts for names and codes; a null entry or a record without `_id`
+// is left out, and a body that is not the JSON envelope fails like any other failed load.
+function listOf(body: unknown): OrgUnit[] {
+  return readList(readEnvelope(body).data, readOrgUnit);
 }
 
 function withoutRoleCode(next: UnitContext): UnitContext {
@@ -88,9 +95,7 @@ export function UnitProvider({ children }: { children: ReactNode }) {
 
   const loadProvinces = useEffectEvent(() => {
     const pending = user
-      ? orgReader
-          .get<{ data?: OrgUnit[] }>('/org/provinces')
-          .then((reply) => listOf(reply.data?.data))
+      ? orgReader.get<unknown>('/org/provinces').then((reply) => listOf(reply.data))
       : Promise.resolve<OrgUnit[]>([]);
     // A failed request leaves the list as it was.
     pending.then(setProvinces, () => undefined);
@@ -141,16 +146,16 @@ export function UnitProvider({ children }: { children: ReactNode }) {
       parentKey: string,
       parentId: string | null | undefined,
       apply: (list: OrgUnit[]) => void,
+      onFailure?: ListFailure,
     ): Promise<OrgUnit[]> => {
       if (!parentId) return [];
       try {
-        const reply = await api.get<{ data?: OrgUnit[] }>(path, {
-          params: { [parentKey]: parentId },
-        });
-        const list = listOf(reply.data?.data);
+        const reply = await api.get<unknown>(path, { params: { [parentKey]: parentId } });
+        const list = listOf(reply.data);
         apply(list);
         return list;
-      } catch {
+      } catch (failure) {
+        onFailure?.(failure);
         return [];
       }
     },
@@ -158,16 +163,18 @@ export function UnitProvider({ children }: { children: ReactNode }) {
   );
 
   const loadDistricts = useCallback(
-    (provinceId?: string | null) =>
-      loadChildren('/org/districts', 'provinceId', provinceId, setDistricts),
+    (provinceId?: string | null, onFailure?: ListFailure) =>
+      loadChildren('/org/districts', 'provinceId', provinceId, setDistricts, onFailure),
     [loadChildren],
   );
   const loadAreas = useCallback(
-    (districtId?: string | null) => loadChildren('/org/areas', 'districtId', districtId, setAreas),
+    (districtId?: string | null, onFailure?: ListFailure) =>
+      loadChildren('/org/areas', 'districtId', districtId, setAreas, onFailure),
     [loadChildren],
   );
   const loadUnits = useCallback(
-    (areaId?: string | null) => loadChildren('/org/basic-units', 'areaId', areaId, setUnits),
+    (areaId?: string | null, onFailure?: ListFailure) =>
+      loadChildren('/org/basic-units', 'areaId', areaId, setUnits, onFailure),
     [loadChildren],
   );
 

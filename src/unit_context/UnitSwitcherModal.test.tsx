@@ -11,7 +11,7 @@ import { useUnit } from './UnitProvider';
 const onClose = jest.fn();
 
 function Host() {
-  const { ctx } = useUnit();
+  const { ctx, setCtx } = useUnit();
   const [visible, setVisible] = useState(false);
   return (
     <>
@@ -19,6 +19,11 @@ function Host() {
         {ctx ? `${ctx.unitLevel}|${ctx.unitId ?? ''}|${ctx.unitName}` : 'none'}
       </Text>
       <Pressable testID="probe-open" accessibilityLabel="Open" onPress={() => setVisible(true)} />
+      <Pressable
+        testID="probe-central"
+        accessibilityLabel="Move to the central tier"
+        onPress={() => void setCtx({ unitLevel: 'CENTRAL', unitId: 'cen-1', unitName: 'Central' })}
+      />
       <UnitSwitcherModal
         visible={visible}
         onClose={() => {
@@ -48,6 +53,9 @@ const optionLabels = (prefix: string) =>
     .queryAllByRole('button')
     .filter((b) => String(b.props.testID).startsWith(`unit-switcher-${prefix}-`))
     .map((b) => b.props.accessibilityLabel as string);
+
+const toastTexts = () =>
+  screen.queryAllByTestId('toast-message').map((node) => node.props.children as string);
 
 beforeEach(() => onClose.mockClear());
 
@@ -223,5 +231,67 @@ describe('UnitSwitcherModal', () => {
         'CENTRAL|cen-1|Tavrin Qomi Central',
       ),
     );
+  });
+
+  it('opens on the home level when the working unit is on a level it does not offer', async () => {
+    const result = await renderWithProviders(<Host />, { userKey: 'district' });
+    await waitFor(() => expect(screen.getByTestId('probe-ctx')).toHaveTextContent(/^DISTRICT/));
+    await result.user.press(screen.getByTestId('probe-central'));
+    await waitFor(() => expect(screen.getByTestId('probe-ctx')).toHaveTextContent(/^CENTRAL/));
+    await result.user.press(screen.getByTestId('probe-open'));
+    await screen.findByTestId('unit-switcher');
+
+    expect(chips()).toEqual(['DISTRICT', 'AREA', 'BASIC_UNIT']);
+    expect(selected('unit-switcher-level-DISTRICT')).toBe(true);
+    expect(screen.getByTestId('unit-switcher-caption-district')).toHaveTextContent(
+      'DISTRICT (Fixed)',
+    );
+    await waitFor(() => expect(selected('unit-switcher-district-dst-psh')).toBe(true));
+  });
+
+  it('reads unit names and codes as texts and leaves out entries that are no units', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/org/provinces',
+      status: 200,
+      times: 'always',
+      body: {
+        data: [
+          null,
+          { _id: 'prv-x', name: null, code: 5 },
+          { name: 'No id' },
+          { _id: 'prv-y', name: 42, code: { c: 1 } },
+          'prv-z',
+        ],
+      },
+    });
+    const { user } = await openSwitcher('super');
+    await user.press(screen.getByTestId('unit-switcher-level-PROVINCE'));
+    await waitFor(() => expect(optionLabels('province')).toEqual(['prv-x (5)', '42 (PRV)']));
+    expect(screen.queryByText(/null|undefined|object/)).toBeNull();
+  });
+
+  it.each<[string, Partial<Parameters<typeof stub.override>[0]>, string]>([
+    [
+      'a failure',
+      { status: 500, body: { error: { message: 'Districts are down' } } },
+      'Districts are down',
+    ],
+    ['a lost connection', { networkError: true }, 'Network Error'],
+    [
+      'an HTML page',
+      { status: 200, rawBody: '<html>Gateway</html>' },
+      'The server sent an unreadable reply.',
+    ],
+  ])('keeps the list it showed on %s and says so in one toast', async (_case, rule, text) => {
+    const { user } = await openSwitcher('super');
+    await user.press(screen.getByTestId('unit-switcher-level-DISTRICT'));
+    await user.press(screen.getByTestId('unit-switcher-province-prv-kp'));
+    await waitFor(() => expect(optionLabels('district')).toEqual(['Peshawar', 'Mardan', 'Swat']));
+
+    stub.override({ method: 'GET', path: '/org/districts', ...rule });
+    await user.press(screen.getByTestId('unit-switcher-province-prv-bl'));
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    expect(optionLabels('district')).toEqual(['Peshawar', 'Mardan', 'Swat']);
   });
 });

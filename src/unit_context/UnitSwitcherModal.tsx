@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -10,8 +10,11 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { api, unwrap } from '@/session/api';
+import { apiGet } from '@/session/apiGet';
 import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
+import { readEntity, readText } from '@/session/readers';
+import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import {
@@ -69,12 +72,20 @@ const INITIAL_ROWS = 30;
 const SELECT_UNIT = 'Please select a unit to proceed.';
 const SWITCH_FAILED = 'Could not switch unit context.';
 
-const text = (value: unknown) => (value == null ? '' : String(value));
+const text = readText;
 
-function openingChoice(ctx: UnitContext | null, homeLevel: UnitLevel, fixed: Fixed): Choice {
+function openingChoice(
+  ctx: UnitContext | null,
+  offered: readonly UnitLevel[],
+  homeLevel: UnitLevel,
+  fixed: Fixed,
+): Choice {
   const at = (level: UnitLevel) => (ctx?.unitLevel === level ? text(ctx.unitId) : '');
+  // A working unit on a level the dialog does not offer (a guidance card may move it to the
+  // central tier) would leave no chip chosen and no list: the home level is taken instead.
+  const fallback = offered.includes(homeLevel) ? homeLevel : offered[0];
   return {
-    level: ctx?.unitLevel && levelIndex(ctx.unitLevel) >= 0 ? ctx.unitLevel : homeLevel,
+    level: ctx?.unitLevel && offered.includes(ctx.unitLevel) ? ctx.unitLevel : fallback,
     provinceId: fixed.provinceId || at('PROVINCE'),
     districtId: fixed.districtId || at('DISTRICT'),
     areaId: fixed.areaId || at('AREA'),
@@ -99,8 +110,11 @@ export function UnitSwitcherModal({ visible, onClose }: UnitSwitcherModalProps) 
   };
   const homeIndex = levelIndex(home.level);
   const offered = homeIndex >= 0 ? LEVEL_ORDER.slice(homeIndex) : LEVEL_ORDER;
+  const toast = useToast();
 
-  const [choice, setChoice] = useState<Choice>(() => openingChoice(ctx, home.level, fixed));
+  const [choice, setChoice] = useState<Choice>(() =>
+    openingChoice(ctx, offered, home.level, fixed),
+  );
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -113,21 +127,24 @@ export function UnitSwitcherModal({ visible, onClose }: UnitSwitcherModalProps) 
   if (openKey !== seenKey) {
     setSeenKey(openKey);
     if (openKey !== null) {
-      setChoice(openingChoice(ctx, home.level, fixed));
+      setChoice(openingChoice(ctx, offered, home.level, fixed));
       setError('');
     }
   }
 
+  // A failed list keeps what it showed; the toast tells that it is not the chosen unit's list.
+  const listFailed = useCallback((failure: unknown) => toast.error(errorMessage(failure)), [toast]);
+
   // The lists under each chosen unit; at creation this loads those under the fixed units.
   useEffect(() => {
-    if (choice.provinceId) void loadDistricts(choice.provinceId);
-  }, [choice.provinceId, loadDistricts]);
+    if (choice.provinceId) void loadDistricts(choice.provinceId, listFailed);
+  }, [choice.provinceId, loadDistricts, listFailed]);
   useEffect(() => {
-    if (choice.districtId) void loadAreas(choice.districtId);
-  }, [choice.districtId, loadAreas]);
+    if (choice.districtId) void loadAreas(choice.districtId, listFailed);
+  }, [choice.districtId, loadAreas, listFailed]);
   useEffect(() => {
-    if (choice.areaId) void loadUnits(choice.areaId);
-  }, [choice.areaId, loadUnits]);
+    if (choice.areaId) void loadUnits(choice.areaId, listFailed);
+  }, [choice.areaId, loadUnits, listFailed]);
 
   const handlePickLevel = (level: UnitLevel) => {
     setChoice((current) => ({ ...current, level }));
@@ -167,12 +184,12 @@ export function UnitSwitcherModal({ visible, onClose }: UnitSwitcherModalProps) 
     setBusy(true);
     try {
       if (choice.level === 'CENTRAL') {
-        const central = await unwrap<Partial<OrgUnit>>(api.get('/org/central'));
-        if (!central || !central._id) throw new Error('The central unit was not returned');
+        const central = readEntity((await apiGet('/org/central')).data);
+        if (!central) throw new Error('The central unit was not returned');
         await setCtx({
           unitLevel: 'CENTRAL',
-          unitId: text(central._id),
-          unitName: central.name || 'KIRAV Central',
+          unitId: central._id,
+          unitName: text(central.name) || 'KIRAV Central',
         });
         onClose();
         return;
@@ -184,7 +201,7 @@ export function UnitSwitcherModal({ visible, onClose }: UnitSwitcherModalProps) 
         return;
       }
       const unit = listOf(level).find((item) => text(item._id) === unitId);
-      await setCtx({ unitLevel: level, unitId, unitName: unit?.name || 'Selected Unit' });
+      await setCtx({ unitLevel: level, unitId, unitName: text(unit?.name) || 'Selected Unit' });
       onClose();
     } catch {
       setError(SWITCH_FAILED);
@@ -241,7 +258,9 @@ export function UnitSwitcherModal({ visible, onClose }: UnitSwitcherModalProps) 
   }) => {
     const id = text(item._id);
     const chosen = choice[CHOICE_KEY[section.key]] === id;
-    const label = section.key === 'PROVINCE' ? `${item.name} (${item.code || 'PRV'})` : item.name;
+    // A unit without a readable name is still offered, under its id.
+    const name = text(item.name) || id;
+    const label = section.key === 'PROVINCE' ? `${name} (${text(item.code) || 'PRV'})` : name;
     return (
       <Pressable
         testID={`unit-switcher-${TEST_NAME[section.key]}-${id}`}

@@ -226,4 +226,42 @@ describe('resolveUnitName', () => {
       expect(await resolveUnitName(api, level, 'other-unit', hyt1Scope)).toBe(name);
     },
   );
+
+  it.each<[string, unknown, string]>([
+    ['a number for the name', { data: [null, { _id: 'prv-kp', name: 42 }] }, '42'],
+    ['a null name', { data: [{ _id: 'prv-kp', name: null }] }, 'Khyber Pakhtunkhwa'],
+    [
+      'an object for the name',
+      { data: [{ _id: 'prv-kp', name: { en: 'KP' } }] },
+      'Khyber Pakhtunkhwa',
+    ],
+    ['a text for the list', { data: 'x' }, 'Khyber Pakhtunkhwa'],
+  ])('reads %s as a text, else takes the fall-backs', async (_case, body, name) => {
+    stub.override({ method: 'GET', path: '/org/provinces', status: 200, body });
+    expect(await resolveUnitName(api, 'PROVINCE', 'prv-kp', hyt1Scope)).toBe(name);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number for the name', { data: { _id: 'cen-1', name: 7 } }, '7'],
+    ['a text for the unit', { data: 'x' }, 'KIRAV Central'],
+  ])('names the central unit from %s without failing', async (_case, body, name) => {
+    stub.override({ method: 'GET', path: '/org/central', status: 200, body });
+    expect(await resolveUnitName(api, 'CENTRAL', 'CENTRAL', undefined)).toBe(name);
+  });
+});
+
+describe('deriveWorkingUnit with malformed assignments', () => {
+  it('skips entries that are no records and reads the unit as texts', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/roles',
+      status: 200,
+      body: {
+        data: [null, 5, { roleCode: 'SECRETARY', unitLevel: 'DISTRICT', unitId: { id: 1 } }],
+      },
+    });
+    const result = await deriveWorkingUnit(api, effective('secretary'), null);
+    expect(result.ctx.unitId).toBeUndefined();
+    expect(typeof result.ctx.unitName).toBe('string');
+  });
 });

@@ -1,5 +1,6 @@
 import type { HttpReader } from './shareInflightGets';
 
+import { readEntity, readList, readText, type ApiRecord } from '@/session/readers';
 import { Storage } from '@/session/Storage';
 import { UNIT_CTX_KEY } from '@/session/storageKeys';
 import type { AnyRoleCode, EffectiveUser, UserScope } from '@/session/types';
@@ -32,6 +33,19 @@ export type DerivedUnit = {
 };
 
 export const CENTRAL_FALLBACK_NAME = 'KIRAV Central';
+
+/** A unit of an organisation list, its name and code read as texts ('' when unreadable). */
+export function readOrgUnit(record: ApiRecord): OrgUnit {
+  const code = readText(record.code);
+  return { ...record, _id: record._id, name: readText(record.name), code: code || undefined };
+}
+
+function replyData(reply: { data?: unknown }): unknown {
+  const body = reply.data;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as { data?: unknown }).data
+    : undefined;
+}
 
 type Lookup = {
   path: string;
@@ -67,9 +81,8 @@ export async function fetchCentral(
   http: HttpReader,
 ): Promise<{ _id: string; name?: string } | null> {
   try {
-    const reply = await http.get<{ data?: { _id?: string; name?: string } }>('/org/central');
-    const central = reply.data?.data;
-    return central?._id ? { _id: String(central._id), name: central.name } : null;
+    const central = readEntity(replyData(await http.get<unknown>('/org/central')));
+    return central ? { _id: central._id, name: readText(central.name) || undefined } : null;
   } catch {
     return null;
   }
@@ -77,8 +90,9 @@ export async function fetchCentral(
 
 async function centralName(http: HttpReader): Promise<string> {
   try {
-    const reply = await http.get<{ data?: { name?: string } }>('/org/central');
-    return reply.data?.data?.name || CENTRAL_FALLBACK_NAME;
+    const central = replyData(await http.get<unknown>('/org/central'));
+    const name = central && typeof central === 'object' ? (central as { name?: unknown }).name : '';
+    return readText(name) || CENTRAL_FALLBACK_NAME;
   } catch {
     return CENTRAL_FALLBACK_NAME;
   }
@@ -103,11 +117,12 @@ export async function resolveUnitName(
   const own = scope ?? {};
   const parentId = lookup.parentKey ? own[lookup.parentKey] : undefined;
   try {
-    const reply = await http.get<{ data?: OrgUnit[] }>(lookup.path, {
+    const reply = await http.get<unknown>(lookup.path, {
       params: lookup.parentKey && parentId ? { [lookup.parentKey]: parentId } : undefined,
     });
-    const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
-    const found = list.find((unit) => String(unit?._id) === String(unitId));
+    const found = readList(replyData(reply), readOrgUnit).find(
+      (unit) => unit._id === String(unitId),
+    );
     if (found?.name) return found.name;
   } catch {
     // Falls back to the scope's name or the generic one below.
@@ -141,9 +156,11 @@ export async function readStoredUnit(userId: string): Promise<StoredUnitContext 
     const stored: unknown = JSON.parse(text);
     if (!stored || typeof stored !== 'object') return null;
     const record = stored as Partial<StoredUnitContext>;
-    if (!isUnitLevel(record.unitLevel) || !record.unitId) return null;
+    const unitId = readText(record.unitId);
+    if (!isUnitLevel(record.unitLevel) || !unitId) return null;
     if (record.userId === undefined || record.userId === null) return null;
-    return String(record.userId) === String(userId) ? (record as StoredUnitContext) : null;
+    if (String(record.userId) !== String(userId)) return null;
+    return { ...record, unitId, unitName: readText(record.unitName) } as StoredUnitContext;
   } catch {
     return null;
   }
@@ -181,12 +198,19 @@ export async function deriveWorkingUnit(
   let assignments: Promise<RoleAssignment[] | null> | undefined;
   const openAssignments = () => {
     assignments ??= http
-      .get<{ data?: RoleAssignment[] }>('/roles', {
+      .get<unknown>('/roles', {
         params: { memberId: user.memberId, state: 'APPROVED' },
       })
-      .then((reply) =>
-        Array.isArray(reply.data?.data) ? reply.data.data.filter((a) => a && !a.endedAt) : [],
-      )
+      .then((reply) => {
+        const list = replyData(reply);
+        return (Array.isArray(list) ? list : [])
+          .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !a.endedAt)
+          .map((a) => ({
+            roleCode: readText(a.roleCode),
+            unitLevel: readText(a.unitLevel),
+            unitId: readText(a.unitId) || undefined,
+          }));
+      })
       .catch(() => null);
     return assignments;
   };
