@@ -94,11 +94,17 @@ describe('member registry routes', () => {
   });
 
   it('lets a member edit their own contact fields but not another member’s', async () => {
+    const record = stub.store().members.find((m) => m._id === 'mem-member')!;
+    expect(record.education).toBeTruthy();
     const form = new FormData();
     form.append('phone', '0333-7654321');
     form.append('education', '');
     await api.patch('/members/mem-member', form, as('member'));
-    expect(stub.store().members.find((m) => m._id === 'mem-member')).toMatchObject({ phone: '0333-7654321', education: '' });
+    // An empty part clears the field; a part left out keeps it.
+    expect(record).toMatchObject({ phone: '0333-7654321', email: expect.stringContaining('@') });
+    expect(record.education).toBeUndefined();
+    const reply = await api.get('/members/mem-member', as('member'));
+    expect(reply.data.data.education).toBeUndefined();
     const other = await api.patch('/members/mem-finance', new FormData(), as('member')).catch((e) => e);
     expect(other.response.status).toBe(403);
   });

@@ -236,9 +236,11 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
     if ('email' in body && !text(body.email)?.trim()) errors.email = 'Required';
     if (Object.keys(errors).length) return invalid(c, errors);
     const record = member as Record<string, unknown>;
+    // A part sent empty clears the field; a part left out keeps it.
     for (const key of EDITABLE_FIELDS) {
       const value = text(body[key]);
-      if (value !== undefined) record[key] = value;
+      if (value === '') delete record[key];
+      else if (value !== undefined) record[key] = value;
     }
     const photoUrl = await photoPath(store(), member._id, body.photo);
     if (photoUrl) member.photoUrl = photoUrl;
