@@ -1,27 +1,14 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ActionButton } from '@/ui_kit/ActionButton';
-import { formStyles as f } from '@/ui_kit/formStyles';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { FieldLabel } from '@/ui_kit/FieldLabel';
+import { FormField } from '@/ui_kit/FormField';
 import { FullSheet } from '@/ui_kit/FullSheet';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
 import { cleanRoleCode, ROLE_CATEGORIES } from './roleCatalogue';
-
-export type RoleForm = {
-  code: string;
-  label: string;
-  description: string;
-  category: string;
-  isActive: boolean;
-};
-
-export const EMPTY_ROLE_FORM: RoleForm = {
-  code: '',
-  label: '',
-  description: '',
-  category: 'CUSTOM',
-  isActive: true,
-};
+import type { RoleForm } from './roleForms';
 
 type Props = {
   mode: 'create' | 'edit';
@@ -33,14 +20,15 @@ type Props = {
   onClose: () => void;
 };
 
+const CATEGORY_OPTIONS = ROLE_CATEGORIES.map((option) => ({
+  key: option.code,
+  label: option.label,
+}));
+
 /** The create form has the code and the category; the edit form the active flag instead. */
 export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, onClose }: Props) {
   const creating = mode === 'create';
   const id = creating ? 'create-role' : 'edit-role';
-  const input = [
-    f.input,
-    { borderColor: Colors.border, color: Colors.text, backgroundColor: Colors.surface },
-  ];
   return (
     <FullSheet
       visible={visible}
@@ -66,38 +54,27 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
       }
     >
       {creating ? (
-        <>
-          <Text style={[f.label, { color: Colors.text }]}>Role Code *</Text>
-          <TextInput
-            testID="create-role-code"
-            accessibilityLabel="Role Code"
-            style={input}
-            placeholder="e.g. YOUTH_LEADER"
-            placeholderTextColor={Colors.textLight}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            value={form.code}
-            onChangeText={(text) => onChange({ code: cleanRoleCode(text) })}
-          />
-        </>
+        <FormField
+          label="Role Code *"
+          testID="create-role-code"
+          placeholder="e.g. YOUTH_LEADER"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={form.code}
+          onChangeText={(text) => onChange({ code: cleanRoleCode(text) })}
+        />
       ) : null}
-      <Text style={[f.label, { color: Colors.text }]}>Display Label *</Text>
-      <TextInput
+      <FormField
+        label="Display Label *"
         testID={`${id}-label`}
-        accessibilityLabel="Display Label"
-        style={input}
         placeholder="e.g. Youth Leader"
-        placeholderTextColor={Colors.textLight}
         value={form.label}
         onChangeText={(label) => onChange({ label })}
       />
-      <Text style={[f.label, { color: Colors.text }]}>Description</Text>
-      <TextInput
+      <FormField
+        label="Description"
         testID={`${id}-description`}
-        accessibilityLabel="Description"
-        style={[input, f.multiline]}
         placeholder="Optional description"
-        placeholderTextColor={Colors.textLight}
         multiline
         numberOfLines={3}
         value={form.description}
@@ -105,36 +82,14 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
       />
       {creating ? (
         <>
-          <Text style={[f.label, { color: Colors.text }]}>Category</Text>
-          <View style={styles.options}>
-            {ROLE_CATEGORIES.map((option) => {
-              const chosen = form.category === option.code;
-              return (
-                <Pressable
-                  key={option.code}
-                  testID={`create-role-category-${option.code}`}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ checked: chosen }}
-                  onPress={() => onChange({ category: option.code })}
-                  style={[
-                    styles.option,
-                    {
-                      borderColor: chosen ? Colors.primary : Colors.border,
-                      backgroundColor: Colors.surface,
-                    },
-                  ]}
-                >
-                  <Text
-                    style={[styles.radio, { color: chosen ? Colors.primary : Colors.textMuted }]}
-                  >
-                    {chosen ? '◉' : '○'}
-                  </Text>
-                  <Text style={[styles.optionText, { color: Colors.text }]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <FieldLabel text="Category" />
+          <ChipRow
+            testID="create-role-category"
+            scroll={false}
+            options={CATEGORY_OPTIONS}
+            selected={form.category}
+            onSelect={(category) => onChange({ category })}
+          />
         </>
       ) : (
         <Pressable
@@ -143,18 +98,12 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
           accessibilityLabel="Active (visible and assignable)"
           accessibilityState={{ checked: form.isActive }}
           onPress={() => onChange({ isActive: !form.isActive })}
-          style={[
-            styles.option,
-            styles.toggle,
-            { borderColor: Colors.border, backgroundColor: Colors.surface },
-          ]}
+          style={[styles.toggle, { borderColor: Colors.border, backgroundColor: Colors.surface }]}
         >
-          <Text
-            style={[styles.radio, { color: form.isActive ? Colors.success : Colors.textMuted }]}
-          >
+          <Text style={[styles.box, { color: form.isActive ? Colors.success : Colors.textMuted }]}>
             {form.isActive ? '☑' : '☐'}
           </Text>
-          <Text style={[styles.optionText, { color: Colors.text }]}>
+          <Text style={[styles.toggleText, { color: Colors.text }]}>
             Active (visible and assignable)
           </Text>
         </Pressable>
@@ -164,16 +113,15 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
 }
 
 const styles = StyleSheet.create({
-  options: { gap: Spacing.sm },
-  option: {
+  toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
     borderWidth: 1,
     borderRadius: Radius.md,
     padding: Spacing.md,
+    marginTop: Spacing.md,
   },
-  toggle: { marginTop: Spacing.lg },
-  radio: { fontSize: FontSize.lg },
-  optionText: { fontSize: FontSize.base },
+  box: { fontSize: FontSize.lg },
+  toggleText: { fontSize: FontSize.base },
 });

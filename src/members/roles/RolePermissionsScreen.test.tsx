@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { SectionList } from 'react-native';
 
 import { renderRouterWithProviders } from '@testkit/render';
@@ -96,8 +97,19 @@ describe('RolePermissionsScreen', () => {
     });
     fireEvent.press(screen.getByTestId('role-permissions-save'));
     expect(await screen.findByText('Nope')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('role-permissions-save')).toBeEnabled());
     expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('Save Permissions');
-    expect(screen.getByTestId('role-permissions-save')).toBeEnabled();
+  });
+
+  it('sends one save for two presses within one frame', async () => {
+    catalogueOf('MANAGE_FINANCE');
+    await open(CUSTOM);
+    await screen.findByTestId('role-permissions-screen');
+    fireEvent.press(screen.getByTestId('permission-MANAGE_FINANCE'));
+    fireEvent.press(screen.getByTestId('role-permissions-save'));
+    fireEvent.press(screen.getByTestId('role-permissions-save'));
+    expect(await screen.findByText('Permissions saved.')).toBeOnTheScreen();
+    expect(sent('PATCH', `/admin/roles/${CUSTOM}`)).toHaveLength(1);
   });
 
   it('is read-only for a viewer who is not a super administrator', async () => {
@@ -127,5 +139,105 @@ describe('RolePermissionsScreen', () => {
 
     await open('role-gone');
     expect(await screen.findByText('Role not found.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a reply without data', { data: null }],
+    ['a text for data', { data: 'x' }],
+    [
+      'roles that are not records',
+      { data: { roles: [null, 7, { code: 'NO_ID' }], permissions: null } },
+    ],
+  ])('reads %s as "Role not found."', async (_case, body) => {
+    stub.override({ method: 'GET', path: '/admin/roles', status: 200, body });
+    await open(CUSTOM);
+    expect(await screen.findByTestId('role-permissions-not-found')).toBeOnTheScreen();
+  });
+});
+
+describe('RolePermissionsScreen in the app', () => {
+  const card = (id: string) => `role-card-${id}-open`;
+
+  /** The role list, then the checklist of one role from its card. */
+  async function openFromList(id: string) {
+    const rendered = await renderRouterWithProviders(undefined, {
+      initialUrl: '/admin/roles',
+      userKey: 'super',
+    });
+    await rendered.user.press(await screen.findByTestId(card(id)));
+    return rendered;
+  }
+
+  async function backToList() {
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/admin/roles'));
+  }
+
+  beforeEach(() => {
+    // A short list and catalogue, so that every card and row is drawn at once.
+    const access = stub.store().access;
+    access.roles = access.roles.filter((r) =>
+      ['SECRETARY', 'CUSTOM_MEDIA_COORDINATOR'].includes(r.code),
+    );
+    catalogueOf('MANAGE_FINANCE', 'VIEW_MEMBERS');
+  });
+
+  it('forgets ticks abandoned with Back: the role opens again with "No Changes"', async () => {
+    const { user } = await openFromList(CUSTOM);
+    await user.press(await screen.findByTestId('permission-MANAGE_FINANCE'));
+    expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('Save Permissions');
+
+    await backToList();
+    await user.press(await screen.findByTestId(card(CUSTOM)));
+    await screen.findByTestId('role-permissions-screen');
+    expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('No Changes');
+    expect(screen.getByTestId('permission-MANAGE_FINANCE').props.accessibilityState.checked).toBe(
+      false,
+    );
+    expect(sent('PATCH')).toHaveLength(0);
+  });
+
+  it('asks again for a role whose load failed once', async () => {
+    const { user } = await renderRouterWithProviders(undefined, {
+      initialUrl: '/admin/roles',
+      userKey: 'super',
+    });
+    await screen.findByTestId(card(CUSTOM));
+    stub.override({
+      method: 'GET',
+      path: '/admin/roles',
+      status: 500,
+      body: { error: { message: 'Down' } },
+      times: 'once',
+    });
+    await user.press(screen.getByTestId(card(CUSTOM)));
+    expect(await screen.findByTestId('role-permissions-not-found')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Down');
+
+    await backToList();
+    const loads = sent('GET', '/admin/roles').length;
+    await user.press(await screen.findByTestId(card(CUSTOM)));
+    expect(await screen.findByTestId('role-permissions-label')).toHaveTextContent(
+      'Media Coordinator',
+    );
+    expect(sent('GET', '/admin/roles').length).toBeGreaterThan(loads);
+  });
+
+  it('never shows the previous role under the address of the role that is loading', async () => {
+    const { user } = await openFromList(CUSTOM);
+    await user.press(await screen.findByTestId('permission-MANAGE_FINANCE'));
+    stub.override({ method: 'GET', path: '/admin/roles', delayMs: 2000 });
+    act(() => router.push('/admin/roles/role-secretary'));
+    await waitFor(() => expect(screen).toHavePathname('/admin/roles/role-secretary'));
+    expect(screen.getByTestId('role-permissions-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('role-permissions-label')).toBeNull();
+    expect(screen.queryByTestId('role-permissions-save')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(await screen.findByTestId('role-permissions-label')).toHaveTextContent('Secretary');
+    expect(screen.getByTestId('role-permissions-save')).toHaveTextContent('No Changes');
+    expect(sent('PATCH')).toHaveLength(0);
   });
 });

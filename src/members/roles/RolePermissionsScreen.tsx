@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
@@ -8,24 +8,28 @@ import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import type { PermissionKey } from '@/session/types';
-import { useLoadGate } from '@/session/useLoadGate';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
+import { ActionButton } from '@/ui_kit/ActionButton';
 import { Badge } from '@/ui_kit/Badge';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { ActionButton } from '@/ui_kit/ActionButton';
 import { allTicked, hasChanges, toggleCategory, togglePerm } from './permissionSet';
-import { groupPermissions, readRolesReply, type Permission, type Role } from './roleCatalogue';
+import { PermissionRow } from './PermissionRow';
+import {
+  categorySlug,
+  groupPermissions,
+  readRolesEnvelope,
+  ROLES_PATH,
+  type Permission,
+  type Role,
+} from './roleCatalogue';
 
-/** A group's name in kebab case, for its testIDs. */
-function slugOf(name: string): string {
-  return (
-    name
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '-')
-      .replace(/^-|-$/g, '') || 'other'
-  );
-}
+const NO_KEYS: PermissionKey[] = [];
+
+const keyOf = (permission: Permission) => permission.code;
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -34,71 +38,55 @@ function firstParam(value: string | string[] | undefined): string {
 export function RolePermissionsScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const roleId = firstParam(params.id);
+  // A new route id is a new checklist: nothing ticked for one role can be saved to another.
+  return <RoleChecklist key={roleId} roleId={roleId} />;
+}
+
+function RoleChecklist({ roleId }: { roleId: string }) {
   const { user, refreshMe } = useAuth();
   const canManage = isSuperAdmin(user);
   const toast = useToast();
-  const gate = useLoadGate();
 
-  const [settledFor, setSettledFor] = useState<string | null>(null);
-  const loading = settledFor !== roleId;
-  const [role, setRole] = useState<Role | null>(null);
-  const [catalogue, setCatalogue] = useState<Permission[]>([]);
-  const [working, setWorking] = useState<PermissionKey[]>([]);
-  const [saved, setSaved] = useState<PermissionKey[]>([]);
-  const [saving, setSaving] = useState(false);
+  const reply = useApiQuery(ROLES_PATH, undefined, readRolesEnvelope);
+  useFailureToast(reply.error ? errorMessage(reply.error) : '', reply.errorUpdateCount);
+  // Only this opening's reply counts: a cached one may be older than the role's last save.
+  const settled = reply.isFetchedAfterMount && !reply.isFetching;
+  const role: Role | null =
+    settled && !reply.isError ? (reply.data?.roles.find((r) => r._id === roleId) ?? null) : null;
+  const stored = role?.permissions ?? NO_KEYS;
 
-  useEffect(() => {
-    const ticket = gate.begin();
-    void api
-      .get('/admin/roles')
-      .then(
-        (reply) => {
-          if (!gate.isCurrent(ticket)) return;
-          const { roles, permissions } = readRolesReply(reply.data?.data);
-          setCatalogue(permissions);
-          const found = roles.find((r) => String(r._id) === roleId);
-          // A role shown for an earlier route id must not stay up (and be saved) under this one.
-          setRole(found ?? null);
-          if (found) {
-            setWorking([...(found.permissions ?? [])]);
-            setSaved([...(found.permissions ?? [])]);
-          }
-        },
-        (failure: unknown) => {
-          if (!gate.isCurrent(ticket)) return;
-          toast.error(errorMessage(failure));
-          setRole((shown) => (shown && String(shown._id) === roleId ? shown : null));
-        },
-      )
-      .then(() => {
-        if (gate.isCurrent(ticket)) setSettledFor(roleId);
-      });
-  }, [gate, roleId, toast]);
-
-  const groups = useMemo(
-    () => groupPermissions(catalogue).map((group) => ({ ...group, data: group.permissions })),
-    [catalogue],
-  );
+  // Until the first tick and the first save, both sets are the role's stored keys.
+  const [ticked, setTicked] = useState<PermissionKey[] | null>(null);
+  const [savedKeys, setSavedKeys] = useState<PermissionKey[] | null>(null);
+  const working = ticked ?? stored;
+  const saved = savedKeys ?? stored;
   const changed = hasChanges(working, saved);
 
+  const catalogue = role ? reply.data?.permissions : undefined;
+  const groups = useMemo(
+    () => groupPermissions(catalogue ?? []).map((group) => ({ ...group, data: group.permissions })),
+    [catalogue],
+  );
+
+  const toggleKey = useCallback(
+    (key: PermissionKey) => setTicked((current) => togglePerm(current ?? stored, key)),
+    [stored],
+  );
+
+  const save = useWrite(async (keys: PermissionKey[]) => {
+    await api.patch(apiPath`/admin/roles/${roleId}`, { permissions: keys });
+    toast.success('Permissions saved.');
+    // The signed-in user's own keys follow the change now, not at the next periodic refresh.
+    await refreshMe().catch(() => undefined);
+    return keys;
+  });
+
   const handleSave = async () => {
-    if (!role || saving) return;
-    const sent = [...working];
-    setSaving(true);
-    try {
-      await api.patch(apiPath`/admin/roles/${role._id}`, { permissions: sent });
-      toast.success('Permissions saved.');
-      // The signed-in user's own keys follow the change now, not at the next periodic refresh.
-      await refreshMe();
-      setSaved(sent);
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      setSaving(false);
-    }
+    const result = await save.run([...working]);
+    if (result.ok) setSavedKeys(result.data);
   };
 
-  if (loading && !role) {
+  if (!settled) {
     return (
       <View
         testID="role-permissions-loading"
@@ -130,7 +118,7 @@ export function RolePermissionsScreen() {
       <SectionList
         testID="role-permissions-list"
         sections={groups}
-        keyExtractor={(item) => item.code}
+        keyExtractor={keyOf}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
@@ -164,16 +152,17 @@ export function RolePermissionsScreen() {
         renderSectionHeader={({ section }) => {
           const keys = section.data.map((p) => p.code);
           const everyTicked = allTicked(working, keys);
+          const slug = categorySlug(section.name);
           return (
-            <View testID={`permission-group-${slugOf(section.name)}`} style={styles.groupHeader}>
+            <View testID={`permission-group-${slug}`} style={styles.groupHeader}>
               <Text style={styles.groupIcon}>{section.icon}</Text>
               <Text style={[styles.groupName, { color: Colors.text }]}>{section.name}</Text>
               {canManage ? (
                 <Pressable
-                  testID={`permission-toggle-${slugOf(section.name)}`}
+                  testID={`permission-toggle-${slug}`}
                   accessibilityRole="button"
                   accessibilityLabel={everyTicked ? 'Deselect all' : 'Select all'}
-                  onPress={() => setWorking((list) => toggleCategory(list, keys))}
+                  onPress={() => setTicked((current) => toggleCategory(current ?? stored, keys))}
                 >
                   <Text style={[styles.groupToggle, { color: Colors.primary }]}>
                     {everyTicked ? 'Deselect all' : 'Select all'}
@@ -183,51 +172,13 @@ export function RolePermissionsScreen() {
             </View>
           );
         }}
-        renderItem={({ item }) => {
-          const ticked = working.includes(item.code);
-          return (
-            <Pressable
-              testID={`permission-${item.code}`}
-              accessibilityRole="checkbox"
-              accessibilityLabel={item.label || item.code}
-              accessibilityState={{ checked: ticked, disabled: !canManage }}
-              onPress={
-                canManage ? () => setWorking((list) => togglePerm(list, item.code)) : undefined
-              }
-              style={[
-                styles.row,
-                { backgroundColor: Colors.surface, borderColor: Colors.borderLight },
-              ]}
-            >
-              <View
-                testID={`permission-${item.code}-box`}
-                style={[
-                  styles.box,
-                  ticked
-                    ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
-                    : { borderColor: Colors.border },
-                ]}
-              >
-                {ticked ? (
-                  <Text style={[styles.tick, { color: Colors.textInverse }]}>✓</Text>
-                ) : null}
-              </View>
-              <View style={styles.rowText}>
-                <Text style={[styles.permLabel, { color: Colors.text }]}>
-                  {item.label || item.code}
-                </Text>
-                {item.description ? (
-                  <Text
-                    numberOfLines={2}
-                    style={[styles.permDescription, { color: Colors.textMuted }]}
-                  >
-                    {item.description}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => (
+          <PermissionRow
+            permission={item}
+            ticked={working.includes(item.code)}
+            onToggle={canManage ? toggleKey : undefined}
+          />
+        )}
       />
       {canManage ? (
         <View
@@ -242,15 +193,13 @@ export function RolePermissionsScreen() {
             onPress={handleSave}
             filled
             disabled={!changed}
-            busy={saving}
+            busy={save.busy}
           />
         </View>
       ) : null}
     </View>
   );
 }
-
-const BOX_SIZE = 22;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -277,24 +226,5 @@ const styles = StyleSheet.create({
   groupIcon: { fontSize: FontSize.lg },
   groupName: { flex: 1, fontSize: FontSize.base, fontWeight: '700' },
   groupToggle: { fontSize: FontSize.sm, fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  box: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
-    borderWidth: 2,
-    borderRadius: Radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { fontSize: FontSize.sm, fontWeight: '700' },
-  rowText: { flex: 1 },
-  permLabel: { fontSize: FontSize.base, fontWeight: '600' },
-  permDescription: { fontSize: FontSize.sm, marginTop: 2 },
   footer: { padding: Spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -83,6 +83,8 @@ describe('RolesScreen', () => {
     fireEvent.changeText(screen.getByTestId('create-role-code'), 'youth leader-2');
     expect(screen.getByTestId('create-role-code').props.value).toBe('YOUTHLEADER2');
     fireEvent.press(screen.getByTestId('create-role-category-PROVINCE'));
+    // Two presses within one frame send one request.
+    fireEvent.press(screen.getByTestId('create-role-submit'));
     fireEvent.press(screen.getByTestId('create-role-submit'));
     expect(await screen.findByText('Custom role created.')).toBeOnTheScreen();
     expect(sent('POST', '/admin/roles')).toHaveLength(1);
@@ -106,7 +108,9 @@ describe('RolesScreen', () => {
     fireEvent.changeText(screen.getByTestId('edit-role-label'), 'Media Lead');
     fireEvent.press(screen.getByTestId('edit-role-active'));
     fireEvent.press(screen.getByTestId('edit-role-submit'));
+    fireEvent.press(screen.getByTestId('edit-role-submit'));
     expect(await screen.findByText('Role updated.')).toBeOnTheScreen();
+    expect(sent('PATCH')).toHaveLength(1);
     expect(sent('PATCH', `/admin/roles/${CUSTOM}`)[0].body).toEqual({
       label: 'Media Lead',
       description: 'Runs the party’s press releases and social media.',
@@ -135,5 +139,24 @@ describe('RolesScreen', () => {
     expect(await screen.findByText('Role deleted.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId(`role-card-${CUSTOM}`)).toBeNull());
     alert.mockRestore();
+  });
+
+  it('shows a failed load as its failure, once as a toast, and never as "No roles found"', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/admin/roles',
+      status: 500,
+      body: { error: { message: 'Down' } },
+      times: 'once',
+    });
+    await open();
+    expect(await screen.findByTestId('roles-failed')).toHaveTextContent(/Down/);
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Down');
+    expect(screen.queryByText('No roles found')).toBeNull();
+
+    await act(async () => {
+      screen.getByTestId('roles-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('role-card-role-super-admin')).toBeOnTheScreen();
   });
 });

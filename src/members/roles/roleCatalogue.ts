@@ -1,23 +1,33 @@
+import {
+  isRecord,
+  readFlag,
+  readList,
+  readNumber,
+  readText,
+  readTextList,
+  type ApiRecord,
+} from '@/session/readers';
 import type { PermissionKey } from '@/session/types';
 
 export type Role = {
   _id: string;
   code: string;
-  label?: string;
-  description?: string;
-  category?: string;
-  isSystem?: boolean;
+  label: string;
+  description: string;
+  category: string;
+  isSystem: boolean;
+  /** Missing stays missing: the list shows "Inactive", the edit form starts with the flag on. */
   isActive?: boolean;
-  sortOrder?: number;
-  permissions?: PermissionKey[];
+  sortOrder: number;
+  permissions: PermissionKey[];
 };
 
 export type Permission = {
   code: PermissionKey;
-  label?: string;
-  description?: string;
-  category?: string;
-  superOnly?: boolean;
+  label: string;
+  description: string;
+  category: string;
+  superOnly: boolean;
 };
 
 export const LOCKED_ROLE_CODE = 'SUPER_ADMIN';
@@ -44,14 +54,44 @@ export const PERMISSION_CATEGORY_ICONS = {
 
 export const OTHER_CATEGORY_ICON = '📁';
 
-type RolesData = Role[] | { roles?: Role[]; permissions?: Permission[] } | null | undefined;
+export function readRole(record: ApiRecord): Role {
+  return {
+    _id: record._id,
+    code: readText(record.code),
+    label: readText(record.label),
+    description: readText(record.description),
+    category: readText(record.category),
+    isSystem: readFlag(record.isSystem),
+    ...(typeof record.isActive === 'boolean' ? { isActive: record.isActive } : {}),
+    sortOrder: readNumber(record.sortOrder, 0),
+    permissions: readTextList(record.permissions),
+  };
+}
+
+/** A catalogue entry is keyed by its code, not an id: one without a code is left out. */
+export function readPermission(value: unknown): Permission | null {
+  if (!isRecord(value)) return null;
+  const code = readText(value.code);
+  if (!code) return null;
+  return {
+    code,
+    label: readText(value.label),
+    description: readText(value.description),
+    category: readText(value.category),
+    superOnly: readFlag(value.superOnly),
+  };
+}
+
+export type RolesReply = { roles: Role[]; permissions: Permission[] };
 
 /** GET /admin/roles answers with the bare list or with the roles and the permission catalogue. */
-export function readRolesReply(data: RolesData): { roles: Role[]; permissions: Permission[] } {
-  if (Array.isArray(data)) return { roles: data, permissions: [] };
+export function readRolesReply(data: unknown): RolesReply {
+  if (Array.isArray(data)) return { roles: readList(data, readRole), permissions: [] };
+  if (!isRecord(data)) return { roles: [], permissions: [] };
+  const catalogue = Array.isArray(data.permissions) ? data.permissions : [];
   return {
-    roles: Array.isArray(data?.roles) ? data.roles : [],
-    permissions: Array.isArray(data?.permissions) ? data.permissions : [],
+    roles: readList(data.roles, readRole),
+    permissions: catalogue.map(readPermission).filter((p): p is Permission => p !== null),
   };
 }
 
@@ -59,9 +99,25 @@ export function readRolesReply(data: RolesData): { roles: Role[]; permissions: P
 export function sortRoles(roles: readonly Role[]): Role[] {
   return [...roles].sort(
     (a, b) =>
-      Number(b.isSystem === true) - Number(a.isSystem === true) ||
-      (a.sortOrder ?? 0) - (b.sortOrder ?? 0) ||
-      (a.label ?? '').localeCompare(b.label ?? ''),
+      Number(b.isSystem) - Number(a.isSystem) ||
+      a.sortOrder - b.sortOrder ||
+      a.label.localeCompare(b.label),
+  );
+}
+
+/** The first character of the label, else of the code, upper-cased; "?" when neither has one. */
+export function roleInitial(label: unknown, code: unknown): string {
+  const text = readText(label) || readText(code);
+  return text ? text.charAt(0).toUpperCase() : '?';
+}
+
+/** A permission group's name in kebab case, for its testIDs. */
+export function categorySlug(name: unknown): string {
+  return (
+    readText(name)
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'other'
   );
 }
 
@@ -74,9 +130,9 @@ export function isLockedRole(role: Pick<Role, 'code'>): boolean {
   return role.code === LOCKED_ROLE_CODE;
 }
 
-export function permissionLine(role: Role): string {
+export function permissionLine(role: Pick<Role, 'code' | 'permissions'>): string {
   if (isLockedRole(role)) return 'All permissions';
-  const count = role.permissions?.length ?? 0;
+  const count = role.permissions.length;
   return count === 0 ? '⚠ No permissions granted' : `${count} permissions`;
 }
 
@@ -89,8 +145,8 @@ export type PermissionGroup = { name: string; icon: string; permissions: Permiss
 export function groupPermissions(catalogue: readonly Permission[]): PermissionGroup[] {
   const byName = new Map<string, Permission[]>();
   for (const permission of catalogue) {
-    if (permission.superOnly === true) continue;
-    const name = permission.category ?? '';
+    if (permission.superOnly) continue;
+    const name = permission.category;
     const list = byName.get(name);
     if (list) list.push(permission);
     else byName.set(name, [permission]);
@@ -108,4 +164,11 @@ export function groupPermissions(catalogue: readonly Permission[]): PermissionGr
       groups.push({ name, icon: OTHER_CATEGORY_ICON, permissions });
   }
   return groups;
+}
+
+export const ROLES_PATH = '/admin/roles';
+
+/** The one reader of GET /admin/roles: both screens share its cached reply. */
+export function readRolesEnvelope(reply: { data: unknown }): RolesReply {
+  return readRolesReply(reply.data);
 }
