@@ -7,12 +7,15 @@ import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
+import { registerEventRoutes } from './events';
 import { registerExportRoutes } from './exports';
+import { registerFinanceRoutes } from './finance';
 import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
 import { registerOrgAdminRoutes } from './orgAdmin';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerRoleAssignmentRoutes } from './roles';
+import { registerSettingsRoutes } from './settings';
 import { registerUnitConfigRoutes } from './unitConfig';
 
 export type RouteModule = (api: Hono<StubEnv>, store: () => Store) => void;
@@ -30,6 +33,9 @@ export const routeModules: RouteModule[] = [
   registerMemberRoutes,
   registerPublicRegistrationRoutes,
   registerExportRoutes,
+  registerFinanceRoutes,
   registerUnitConfigRoutes,
   registerEventFieldRoutes,
+  registerEventRoutes,
+  registerSettingsRoutes,
 ];

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { SystemSettingsScreen as default } from '@/settings/SystemSettingsScreen';

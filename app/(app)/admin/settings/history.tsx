@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { SettingsHistoryScreen as default } from '@/settings/SettingsHistoryScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ThemeManagerScreen as default } from '@/settings/ThemeManagerScreen';

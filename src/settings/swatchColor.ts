@@ -1,0 +1,12 @@
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/** Fully transparent: what a swatch shows for no colour. */
+export const NO_COLOUR = '#00000000';
+
+/**
+ * The fill of a swatch. A colour text is typed freely, so a half-typed or unreadable one draws
+ * as no colour rather than reaching the renderer, which rejects it.
+ */
+export function swatchColor(value: string | undefined, fallback = NO_COLOUR): string {
+  return value && HEX_COLOUR.test(value) ? value : fallback;
+}
