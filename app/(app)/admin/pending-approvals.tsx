@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { PendingApprovalsScreen as default } from '@/org/PendingApprovalsScreen';

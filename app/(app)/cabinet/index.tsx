@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { CabinetScreen as default } from '@/org/CabinetScreen';
