@@ -21,6 +21,8 @@ import { useLoadGate } from './useLoadGate';
 
 const REFRESH_INTERVAL_MS = 60000;
 
+export type RefreshOptions = { onFailure?: (failure: unknown) => void };
+
 export type AuthValue = {
   user: EffectiveUser | null;
   loading: boolean;
@@ -29,7 +31,8 @@ export type AuthValue = {
   activeRole: AnyRoleCode | null;
   setActiveRole: (role: AnyRoleCode | null) => Promise<void>;
   allRoles: AnyRoleCode[];
-  refreshMe: () => Promise<SessionUser | undefined>;
+  /** Never fails; `onFailure` hears of a failed re-read, for a screen whose user asked for it. */
+  refreshMe: (options?: RefreshOptions) => Promise<SessionUser | undefined>;
   hasRole: (...roles: AnyRoleCode[]) => boolean;
 };
 
@@ -141,25 +144,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     })();
   }, [session, commit, finishLoading]);
 
-  const refreshMe = useCallback(async (): Promise<SessionUser | undefined> => {
-    const ticket = session.current();
-    try {
-      const token = await Storage.getItem(TOKEN_KEY);
-      if (!token) return undefined;
-      const reply = await api.get<unknown>('/auth/me');
-      const fresh = readSessionUser(readObject(reply.data).data);
-      // A reply that is not the signed-in user (unreadable, or another account) counts as a
-      // failed refresh: nothing is applied or stored.
-      if (!fresh || fresh._id !== latest.current.user?._id || !session.isCurrent(ticket)) {
+  const refreshMe = useCallback(
+    async ({ onFailure }: RefreshOptions = {}): Promise<SessionUser | undefined> => {
+      const ticket = session.current();
+      try {
+        const token = await Storage.getItem(TOKEN_KEY);
+        if (!token) return undefined;
+        const reply = await api.get<unknown>('/auth/me');
+        if (!session.isCurrent(ticket)) return undefined;
+        const fresh = readSessionUser(readObject(reply.data).data);
+        // A reply that is not the signed-in user (unreadable, or another account) counts as a
+        // failed refresh: nothing is applied or stored.
+        if (!fresh || fresh._id !== latest.current.user?._id) throw new UnreadableReplyError();
+        commit(fresh, latest.current.role);
+        await Storage.setItem(USER_KEY, JSON.stringify(fresh));
+        return fresh;
+      } catch (failure) {
+        if (session.isCurrent(ticket)) onFailure?.(failure);
         return undefined;
       }
-      commit(fresh, latest.current.role);
-      await Storage.setItem(USER_KEY, JSON.stringify(fresh));
-      return fresh;
-    } catch {
-      return undefined;
-    }
-  }, [session, commit]);
+    },
+    [session, commit],
+  );
 
   useEffect(() => {
     if (loading) return;

@@ -116,7 +116,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-sync-spinner')).toBeNull();
   });
 
-  it('keeps the shown user when the re-read fails', async () => {
+  it('keeps the shown user when the re-read fails, and says so', async () => {
     signedInAs('member');
     await renderProfile();
     const before = sent('GET', '/auth/me').length;
@@ -128,6 +128,8 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('profile-sync-spinner')).toBeNull());
     expect(sent('GET', '/auth/me')).toHaveLength(before + 1);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Maryam Member');
+    // The user asked, so the failure is told once; the screen stays as it was.
+    expect(screen.getAllByTestId('toast-message').map((t) => t.props.children)).toEqual(['Down']);
   });
 
   it('gives a unit chosen by hand way to the role\'s own when a super administrator presses their one pill', async () => {

@@ -18,12 +18,15 @@ import { roleLabel } from '@/access/roleLabel';
 import { formatCnic } from '@/formatting/formatCnic';
 import { shortDate } from '@/formatting/dates';
 import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
+import { readText } from '@/session/readers';
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
 import type { EffectiveUser, MemberProfile, UserScope } from '@/session/types';
 import { Avatar } from '@/ui_kit/Avatar';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 import type { UnitContext } from '@/unit_context/levels';
 import { useUnit } from '@/unit_context/UnitProvider';
@@ -38,8 +41,8 @@ const ONLINE_DOT = 16;
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-function levelText(level: string | undefined): string {
-  return (level ?? '').replace(/_/g, ' ');
+function levelText(level: unknown): string {
+  return readText(level).replace(/_/g, ' ');
 }
 
 function roleTestId(code: string): string {
@@ -80,26 +83,51 @@ function IdentityCard({ user, superAdmin }: { user: EffectiveUser; superAdmin: b
             <Image
               testID="profile-photo"
               source={{ uri: photo }}
-              style={[styles.photo, { borderColor: Colors.primary, backgroundColor: Swatch.slate200 }]}
+              style={[
+                styles.photo,
+                { borderColor: Colors.primary, backgroundColor: Swatch.slate200 },
+              ]}
             />
           ) : (
-            <Avatar testID="profile-avatar" name={user.fullName} size={PHOTO_SIZE} color={Colors.primary} />
+            <Avatar
+              testID="profile-avatar"
+              name={user.fullName}
+              size={PHOTO_SIZE}
+              color={Colors.primary}
+            />
           )}
-          <View style={[styles.onlineDot, { backgroundColor: Colors.success, borderColor: Colors.surface }]} />
+          <View
+            style={[
+              styles.onlineDot,
+              { backgroundColor: Colors.success, borderColor: Colors.surface },
+            ]}
+          />
         </View>
         <View style={styles.identityTexts}>
           <View style={styles.nameRow}>
-            <Text testID="profile-name" numberOfLines={2} style={[styles.name, { color: Colors.text }]}>
+            <Text
+              testID="profile-name"
+              numberOfLines={2}
+              style={[styles.name, { color: Colors.text }]}
+            >
               {user.fullName || 'Member'}
             </Text>
             {superAdmin ? (
-              <Badge testID="profile-super-admin" label="Super Admin" color={Swatch.white} bg={Swatch.slate900} />
+              <Badge
+                testID="profile-super-admin"
+                label="Super Admin"
+                color={Swatch.white}
+                bg={Swatch.slate900}
+              />
             ) : null}
           </View>
           {memberNumber ? (
             <View style={styles.contactRow}>
               <Ionicons name="id-card-outline" size={FontSize.base} color={Colors.textMuted} />
-              <Text testID="profile-member-no" style={[styles.memberNo, { color: Colors.textMuted }]}>
+              <Text
+                testID="profile-member-no"
+                style={[styles.memberNo, { color: Colors.textMuted }]}
+              >
                 {`ID: ${memberNumber}`}
               </Text>
             </View>
@@ -188,14 +216,37 @@ function RolesCard({ user, allRoles, activeRole, onSelect }: RolesCardProps) {
   );
 }
 
-function UnitCard({ scope, ctx, centralView }: { scope: UserScope; ctx: UnitContext | null; centralView: boolean }) {
-  const unitLevel = ctx?.unitLevel;
-  const unitName = ctx?.unitName;
+function UnitCard({
+  scope,
+  ctx,
+  centralView,
+}: {
+  scope: UserScope;
+  ctx: UnitContext | null;
+  centralView: boolean;
+}) {
+  const unitLevel = readText(ctx?.unitLevel);
+  const unitName = readText(ctx?.unitName);
   const scopeLines: InfoItemProps[] = [
-    { testID: 'profile-unit-province', icon: 'map-outline', label: 'Province', value: scope.provinceName },
-    { testID: 'profile-unit-district', icon: 'navigate-outline', label: 'District', value: scope.districtName },
+    {
+      testID: 'profile-unit-province',
+      icon: 'map-outline',
+      label: 'Province',
+      value: scope.provinceName,
+    },
+    {
+      testID: 'profile-unit-district',
+      icon: 'navigate-outline',
+      label: 'District',
+      value: scope.districtName,
+    },
     { testID: 'profile-unit-area', icon: 'location-outline', label: 'Area', value: scope.areaName },
-    { testID: 'profile-unit-basic-unit', icon: 'home-outline', label: 'Basic Unit', value: scope.basicUnitName },
+    {
+      testID: 'profile-unit-basic-unit',
+      icon: 'home-outline',
+      label: 'Basic Unit',
+      value: scope.basicUnitName,
+    },
   ];
   const namesUnit = scopeLines.some((line) => line.value);
   const workingContext = workingContextNote(scope, ctx);
@@ -206,39 +257,64 @@ function UnitCard({ scope, ctx, centralView }: { scope: UserScope; ctx: UnitCont
         title="Organizational Unit"
         right={
           unitLevel ? (
-            <Badge testID="profile-unit-level" label={levelText(unitLevel)} color={Swatch.blue800} bg={Swatch.blue100} />
+            <Badge
+              testID="profile-unit-level"
+              label={levelText(unitLevel)}
+              color={Swatch.blue800}
+              bg={Swatch.blue100}
+            />
           ) : null
         }
       />
       {namesUnit ? (
         <InfoLines items={scopeLines} />
       ) : centralView ? (
-        <View testID="profile-central-box" style={[styles.unitBox, { backgroundColor: Colors.surfaceAlt }]}>
+        <View
+          testID="profile-central-box"
+          style={[styles.unitBox, { backgroundColor: Colors.surfaceAlt }]}
+        >
           <Ionicons name="globe-outline" size={FontSize.xxl} color={Colors.primary} />
           <View style={styles.unitBoxTexts}>
-            <Text style={[styles.unitBoxTitle, { color: Colors.text }]}>KIRAV Central Organization</Text>
+            <Text style={[styles.unitBoxTitle, { color: Colors.text }]}>
+              KIRAV Central Organization
+            </Text>
             <Text style={[styles.unitBoxText, { color: Colors.textMuted }]}>
               National level jurisdiction with organization-wide access.
             </Text>
           </View>
         </View>
       ) : (
-        <View testID="profile-unit-box" style={[styles.unitBox, { backgroundColor: Colors.surfaceAlt }]}>
+        <View
+          testID="profile-unit-box"
+          style={[styles.unitBox, { backgroundColor: Colors.surfaceAlt }]}
+        >
           <Ionicons name="business-outline" size={FontSize.xxl} color={Colors.primary} />
           <View style={styles.unitBoxTexts}>
-            <Text testID="profile-unit-box-title" style={[styles.unitBoxTitle, { color: Colors.text }]}>
+            <Text
+              testID="profile-unit-box-title"
+              style={[styles.unitBoxTitle, { color: Colors.text }]}
+            >
               {unitName || 'Central Unit'}
             </Text>
-            <Text testID="profile-unit-box-level" style={[styles.unitBoxText, { color: Colors.textMuted }]}>
+            <Text
+              testID="profile-unit-box-level"
+              style={[styles.unitBoxText, { color: Colors.textMuted }]}
+            >
               {`Operating level: ${unitLevel || 'General'}`}
             </Text>
           </View>
         </View>
       )}
       {workingContext ? (
-        <View testID="profile-working-context" style={[styles.contextNote, { backgroundColor: Colors.infoBg }]}>
+        <View
+          testID="profile-working-context"
+          style={[styles.contextNote, { backgroundColor: Colors.infoBg }]}
+        >
           <Text style={[styles.contextLabel, { color: Colors.info }]}>Active Working Context:</Text>
-          <Text testID="profile-working-context-unit" style={[styles.contextValue, { color: Colors.text }]}>
+          <Text
+            testID="profile-working-context-unit"
+            style={[styles.contextValue, { color: Colors.text }]}
+          >
             {workingContext}
           </Text>
         </View>
@@ -251,20 +327,44 @@ function PersonalCard({ user }: { user: EffectiveUser }) {
   const profile: MemberProfile = user.memberProfile ?? {};
   const cnic = user.cnic || profile.cnic;
   // The father's or husband's name and the joining date alone do not open the card.
-  const opens = Boolean(cnic || profile.bloodGroup || profile.occupation || profile.education || profile.status);
+  const opens = Boolean(
+    cnic || profile.bloodGroup || profile.occupation || profile.education || profile.status,
+  );
   if (!opens) return null;
   const lines: InfoItemProps[] = [
-    { testID: 'profile-cnic', icon: 'card-outline', label: 'National ID (CNIC)', value: cnic ? formatCnic(cnic) : undefined },
-    { testID: 'profile-father', icon: 'person-outline', label: 'Father / Husband Name', value: profile.fatherOrHusbandName },
+    {
+      testID: 'profile-cnic',
+      icon: 'card-outline',
+      label: 'National ID (CNIC)',
+      value: cnic ? formatCnic(cnic) : undefined,
+    },
+    {
+      testID: 'profile-father',
+      icon: 'person-outline',
+      label: 'Father / Husband Name',
+      value: profile.fatherOrHusbandName,
+    },
     {
       testID: 'profile-blood-group',
       icon: 'water-outline',
       label: 'Blood Group',
       value: profile.bloodGroup,
-      badge: profile.bloodGroup ? <Badge label={profile.bloodGroup} color={Swatch.red700} bg={Swatch.red100} /> : undefined,
+      badge: profile.bloodGroup ? (
+        <Badge label={profile.bloodGroup} color={Swatch.red700} bg={Swatch.red100} />
+      ) : undefined,
     },
-    { testID: 'profile-occupation', icon: 'briefcase-outline', label: 'Occupation', value: profile.occupation },
-    { testID: 'profile-education', icon: 'school-outline', label: 'Education', value: profile.education },
+    {
+      testID: 'profile-occupation',
+      icon: 'briefcase-outline',
+      label: 'Occupation',
+      value: profile.occupation,
+    },
+    {
+      testID: 'profile-education',
+      icon: 'school-outline',
+      label: 'Education',
+      value: profile.education,
+    },
     {
       testID: 'profile-joined',
       icon: 'calendar-outline',
@@ -296,6 +396,7 @@ function PersonalCard({ user }: { user: EffectiveUser }) {
 export function ProfileScreen() {
   const { user, allRoles, activeRole, setActiveRole, refreshMe, logout } = useAuth();
   const { ctx } = useUnit();
+  const toast = useToast();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const [syncing, setSyncing] = useState(false);
@@ -310,7 +411,8 @@ export function ProfileScreen() {
   const handleRefresh = async () => {
     setSyncing(true);
     try {
-      await refreshMe?.();
+      // The screen keeps the user it has; a failed re-read the user asked for is told once.
+      await refreshMe?.({ onFailure: (failure) => toast.error(errorMessage(failure)) });
     } catch {
       // The re-read is best effort: the screen keeps the user it has.
     } finally {
@@ -331,10 +433,15 @@ export function ProfileScreen() {
   };
 
   const handleLogout = () => {
-    confirmAction('Sign Out', 'Are you sure you want to sign out of your account?', () => void performLogout(), {
-      confirmText: 'Sign Out',
-      destructive: true,
-    });
+    confirmAction(
+      'Sign Out',
+      'Are you sure you want to sign out of your account?',
+      () => void performLogout(),
+      {
+        confirmText: 'Sign Out',
+        destructive: true,
+      },
+    );
   };
 
   return (
@@ -368,7 +475,11 @@ export function ProfileScreen() {
               style={[styles.actionButton, styles.syncButton, { borderColor: Colors.primary }]}
             >
               {syncing ? (
-                <ActivityIndicator testID="profile-sync-spinner" size="small" color={Colors.primary} />
+                <ActivityIndicator
+                  testID="profile-sync-spinner"
+                  size="small"
+                  color={Colors.primary}
+                />
               ) : (
                 <>
                   <Ionicons name="refresh-outline" size={FontSize.lg} color={Colors.primary} />
@@ -386,7 +497,11 @@ export function ProfileScreen() {
               style={[styles.actionButton, styles.signOutButton, { backgroundColor: Colors.error }]}
             >
               {signingOut ? (
-                <ActivityIndicator testID="profile-sign-out-spinner" size="small" color={Swatch.white} />
+                <ActivityIndicator
+                  testID="profile-sign-out-spinner"
+                  size="small"
+                  color={Swatch.white}
+                />
               ) : (
                 <>
                   <Ionicons name="log-out-outline" size={FontSize.lg} color={Swatch.white} />
@@ -397,8 +512,12 @@ export function ProfileScreen() {
           </View>
         </Card>
         <View testID="profile-footer" style={styles.footer}>
-          <Text style={[styles.footerTitle, { color: Colors.textMuted }]}>Tavrin Party (KIRAV)</Text>
-          <Text style={[styles.footerText, { color: Colors.textLight }]}>Management Information System · v1.0.0</Text>
+          <Text style={[styles.footerTitle, { color: Colors.textMuted }]}>
+            Tavrin Party (KIRAV)
+          </Text>
+          <Text style={[styles.footerText, { color: Colors.textLight }]}>
+            Management Information System · v1.0.0
+          </Text>
         </View>
       </View>
     </ScrollView>
@@ -447,7 +566,13 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: FontSize.md, fontWeight: '600' },
   note: { fontSize: FontSize.sm, marginTop: Spacing.md, lineHeight: 18 },
-  unitBox: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md },
+  unitBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+  },
   unitBoxTexts: { flex: 1 },
   unitBoxTitle: { fontSize: FontSize.base, fontWeight: '700' },
   unitBoxText: { fontSize: FontSize.sm, marginTop: 2 },
