@@ -16,6 +16,7 @@ import { registerOrgAdminRoutes } from './orgAdmin';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerRoleAssignmentRoutes } from './roles';
 import { registerSettingsRoutes } from './settings';
+import { registerSettingsRoutes } from './settings';
 import { registerUnitConfigRoutes } from './unitConfig';
 
 export type RouteModule = (api: Hono<StubEnv>, store: () => Store) => void;
