@@ -7,15 +7,12 @@ import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
-import { registerEventRoutes } from './events';
 import { registerExportRoutes } from './exports';
-import { registerFinanceRoutes } from './finance';
 import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
 import { registerOrgAdminRoutes } from './orgAdmin';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerRoleAssignmentRoutes } from './roles';
-import { registerSettingsRoutes } from './settings';
 import { registerSettingsRoutes } from './settings';
 import { registerUnitConfigRoutes } from './unitConfig';
 
@@ -34,9 +31,7 @@ export const routeModules: RouteModule[] = [
   registerMemberRoutes,
   registerPublicRegistrationRoutes,
   registerExportRoutes,
-  registerFinanceRoutes,
   registerUnitConfigRoutes,
   registerEventFieldRoutes,
-  registerEventRoutes,
   registerSettingsRoutes,
 ];
