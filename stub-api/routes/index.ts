@@ -7,6 +7,7 @@ import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
+import { registerEventRoutes } from './events';
 import { registerExportRoutes } from './exports';
 import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
@@ -33,5 +34,6 @@ export const routeModules: RouteModule[] = [
   registerExportRoutes,
   registerUnitConfigRoutes,
   registerEventFieldRoutes,
+  registerEventRoutes,
   registerSettingsRoutes,
 ];

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { AdminMeetingsScreen as default } from '@/events/AdminMeetingsScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { MeetingsScreen as default } from '@/events/MeetingsScreen';

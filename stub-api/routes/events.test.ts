@@ -1,0 +1,87 @@
+import { api } from '@/session/api';
+import { tokenFor } from '@testkit/stub';
+
+const as = (key: string) => ({ headers: { Authorization: `Bearer ${tokenFor(key)}` } });
+
+type Row = { _id: string; body?: string; state?: string; status?: string };
+
+async function meetings(key: string, params: Record<string, string>): Promise<Row[]> {
+  return (await api.get('/meetings', { params, ...as(key) })).data.data;
+}
+
+describe('meeting routes', () => {
+  it('keeps the non-committee bodies and derives status from state', async () => {
+    const rows = await meetings('secretary', {
+      unitLevel: 'DISTRICT',
+      unitId: 'dst-psh',
+      body: 'NON_COMMITTEE',
+    });
+    expect(rows.some((m) => m.body === 'COMMITTEE')).toBe(false);
+    const status = Object.fromEntries(rows.map((m) => [m._id, m.status]));
+    expect(status).toMatchObject({
+      'mtg-psh-exec': 'SCHEDULED',
+      'mtg-psh-gbm': 'COMPLETED',
+      'mtg-psh-cancelled': 'CANCELLED',
+      'mtg-psh-nostate': 'SCHEDULED',
+    });
+  });
+
+  it('adds the units above the member’s own for the chain scope', async () => {
+    const own = await meetings('member', {
+      unitLevel: 'BASIC_UNIT',
+      unitId: 'bu-hyt1',
+      body: 'NON_COMMITTEE',
+    });
+    const chain = await meetings('member', {
+      unitLevel: 'BASIC_UNIT',
+      unitId: 'bu-hyt1',
+      body: 'NON_COMMITTEE',
+      scope: 'chain',
+    });
+    expect(own.map((m) => m._id)).toEqual(['mtg-hyt1-exec']);
+    expect(chain.map((m) => m._id)).toEqual(
+      expect.arrayContaining(['mtg-hyt1-exec', 'mtg-psh-exec', 'mtg-cen-exec']),
+    );
+  });
+
+  it.each([
+    ['member', {}, 403],
+    ['secretary', {}, 422],
+  ])('refuses a schedule by %s (%j) with %i', async (key, body, status) => {
+    await expect(api.post('/meetings', body, as(key))).rejects.toMatchObject({
+      response: { status },
+    });
+  });
+
+  it('cancels by PATCH, setting the state too, and 404s an unknown id', async () => {
+    await api.patch('/meetings/mtg-psh-exec', { status: 'CANCELLED' }, as('secretary'));
+    const detail = (await api.get('/meetings/mtg-psh-exec', as('secretary'))).data.data;
+    expect(detail).toMatchObject({ state: 'CANCELLED', status: 'CANCELLED' });
+    await expect(
+      api.patch('/meetings/none', { status: 'CANCELLED' }, as('secretary')),
+    ).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+  });
+
+  it('lists types by entity, filtered by body when one is given', async () => {
+    const all = (
+      await api.get('/events/types', { params: { entity: 'MEETING' }, ...as('secretary') })
+    ).data.data;
+    const committee = (
+      await api.get('/events/types', {
+        params: { entity: 'MEETING', body: 'COMMITTEE' },
+        ...as('secretary'),
+      })
+    ).data.data;
+    expect(all.map((t: { code: string }) => t.code)).toEqual([
+      'EXC',
+      'GBM',
+      'CMP',
+      'CNG',
+      'JRG',
+      'EMERGENCY',
+    ]);
+    expect(committee.map((t: { code: string }) => t.code)).toEqual(['CMP', 'EMERGENCY']);
+  });
+});

@@ -1,0 +1,11 @@
+import type { Hono } from 'hono';
+
+import type { StubEnv, Store } from '../state';
+import { registerEventTypeRoutes } from './eventTypes';
+import { registerMeetingRoutes } from './meetings';
+
+/** Meetings, activities and the event types they are recorded under. */
+export function registerEventRoutes(api: Hono<StubEnv>, store: () => Store) {
+  registerEventTypeRoutes(api, store);
+  registerMeetingRoutes(api, store);
+}
