@@ -240,7 +240,7 @@ const users: SeedUser[] = [
     fullName: 'Pir President',
     memberId: 'mem-officeholder',
     roles: ['PRESIDENT'],
-    permissions: ['VIEW_MEMBERS', 'MANAGE_MEETINGS', 'MANAGE_ACTIVITIES', 'VIEW_REPORTS'],
+    permissions: ['VIEW_MEMBERS', 'MANAGE_MEETINGS', 'MANAGE_ACTIVITIES', 'VIEW_REPORTS', 'MANAGE_FINANCE'],
     scope: { central: true },
   }),
   person(10, {

@@ -84,8 +84,18 @@ export const Swatch = {
   red700: '#b91c1c',
   violet100: '#f3e8ff',
   violet600: '#7c3aed',
+  green600: '#16a34a',
+  red600: '#dc2626',
+  sky100: '#e0f2fe',
+  sky600: '#0284c7',
+  sky700: '#0369a1',
+  amber600: '#d97706',
+  purple800: '#6b21a8',
+  slate600: '#475569',
   /** The dimmed backdrop behind a dialog. */
   scrim: 'rgba(15, 23, 42, 0.45)',
+  /** The heavier backdrop behind a form drawn as a centred card. */
+  scrimDark: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 export const Spacing = {

@@ -9,6 +9,7 @@ import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
 import { registerEventRoutes } from './events';
 import { registerExportRoutes } from './exports';
+import { registerFinanceRoutes } from './finance';
 import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
 import { registerOrgAdminRoutes } from './orgAdmin';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   registerEventFieldRoutes,
   registerEventRoutes,
   registerSettingsRoutes,
+  registerFinanceRoutes,
 ];

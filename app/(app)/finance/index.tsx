@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { FinanceScreen as default } from '@/finance/FinanceScreen';

@@ -1,0 +1,39 @@
+import { readObject, readText } from '@/session/readers';
+import { useApiQuery } from '@/session/useApiQuery';
+
+import { CENTRAL_PLACEHOLDER, type UnitLevel } from './levels';
+
+export type CentralUnitId = {
+  /** The id to send: the requested one, or the central unit's real id once it is known. */
+  unitId: string;
+  /** False while the id is empty or still the central placeholder. */
+  ready: boolean;
+};
+
+export function needsCentralLookup(tier: UnitLevel, requestedId: string): boolean {
+  return tier === 'CENTRAL' && (requestedId === '' || requestedId === CENTRAL_PLACEHOLDER);
+}
+
+export function isRealUnitId(unitId: string): boolean {
+  return unitId !== '' && unitId !== CENTRAL_PLACEHOLDER;
+}
+
+/**
+ * The unit id a unit screen sends. At the central tier without a real id it asks GET
+ * /org/central; until that answers with an id (or when it fails) the requested id stands.
+ */
+export function useCentralUnitId(
+  tier: UnitLevel,
+  requestedId: string,
+  enabled = true,
+): CentralUnitId {
+  const lookup = needsCentralLookup(tier, requestedId);
+  const central = useApiQuery(
+    '/org/central',
+    undefined,
+    ({ data }) => readText(readObject(data)._id),
+    { enabled: enabled && lookup },
+  );
+  const unitId = lookup && central.data ? central.data : requestedId;
+  return { unitId, ready: isRealUnitId(unitId) };
+}
