@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 
-/** The fill behind a text: the first ancestor with a colour of its own. */
+/** The colour drawn behind a visible text: the first filled layer under its middle. */
 async function fillBehind(page: Page, text: string): Promise<string> {
   return page
     .getByText(text, { exact: true })
+    .locator('visible=true')
     .first()
     .evaluate((node) => {
-      for (let el: Element | null = node; el; el = el.parentElement) {
-        const colour = getComputedStyle(el).backgroundColor;
+      const box = node.getBoundingClientRect();
+      const layers = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      for (const layer of layers) {
+        const colour = getComputedStyle(layer).backgroundColor;
         if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
       }
       return '';
