@@ -115,6 +115,34 @@ describe('what each kind of user is offered', () => {
   });
 });
 
+describe('malformed replies', () => {
+  it.each([
+    ['no record', { data: null }],
+    ['a record without _id', { data: { fullName: 'Nobody' } }],
+    ['a text', { data: 'x' }],
+    ['a list', { data: [{ _id: 'mem-member' }] }],
+  ])('a reply with %s is "Member not found", with no actions', async (_case, body) => {
+    stub.override({ method: 'GET', path: '/members/mem-member', status: 200, body });
+    await openMember('super', 'mem-member');
+    expect(screen.getByTestId('member-detail-not-found')).toHaveTextContent(/^.*Member not found$/);
+    expect(shown('member-super-controls')).toBe(false);
+    expect(shown('member-edit')).toBe(false);
+  });
+
+  it('leaves out roles that are no text and reads numbers as text', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/members/mem-member',
+      status: 200,
+      body: { data: { _id: 'mem-member', fullName: 42, roles: [null, 'MEMBER', { x: 1 }] } },
+    });
+    await openMember('super', 'mem-member');
+    expect(screen.getByTestId('member-name')).toHaveTextContent('42');
+    expect(screen.getByTestId('member-role-MEMBER')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined|NaN|\[object Object\]/i)).toBeNull();
+  });
+});
+
 describe('approval and rejection', () => {
   it('approves, and the reloaded record shows the number the server issued', async () => {
     const { user } = await openMember('area', PENDING);
@@ -363,5 +391,49 @@ describe('route changes', () => {
     expect(screen.queryByTestId('member-detail-loading')).toBeNull();
     // The approved record is not on screen, so it is not asked for again.
     expect(sent('GET', `/members/${PENDING}`)).toHaveLength(1);
+  });
+});
+
+describe('opened again through the app', () => {
+  const openAgain = async (id: string) => {
+    await act(async () => router.push('/admin'));
+    await waitFor(() => expect(screen).toHavePathname('/admin'));
+    await act(async () => router.push(`/members/${id}`));
+    await waitFor(() => expect(screen).toHavePathname(`/members/${id}`));
+  };
+
+  it('asks again for a member whose load failed', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/members/mem-member',
+      status: 500,
+      body: { error: { message: 'Registry offline' } },
+      times: 'once',
+    });
+    await renderRouterWithProviders(undefined, {
+      userKey: 'area',
+      initialUrl: '/members/mem-member',
+    });
+    expect(await screen.findByTestId('member-detail-not-found')).toHaveTextContent(
+      /Registry offline/,
+    );
+    await openAgain('mem-member');
+    expect(await screen.findByTestId('member-name')).toHaveTextContent('Maryam Member');
+    expect(sent('GET', '/members/mem-member')).toHaveLength(2);
+  });
+
+  it('shows the record as it stands now, never the earlier visit’s', async () => {
+    await renderRouterWithProviders(undefined, {
+      userKey: 'area',
+      initialUrl: `/members/${PENDING}`,
+    });
+    expect(await screen.findByTestId('member-approve')).toBeTruthy();
+    // Approved elsewhere while the screen was closed.
+    Object.assign(record(PENDING), { status: 'ACTIVE', memberId: 'TP-9001' });
+    await openAgain(PENDING);
+    expect(screen.queryByTestId('member-approve')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('member-status')).toHaveTextContent('ACTIVE'));
+    expect(screen.getByTestId('member-number')).toHaveTextContent('ID: TP-9001');
+    expect(screen.queryByTestId('member-approve')).toBeNull();
   });
 });

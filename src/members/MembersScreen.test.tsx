@@ -212,6 +212,42 @@ describe('paging', () => {
 });
 
 describe('rows and links', () => {
+  it('draws only sound rows of a malformed reply, with numbers read as text', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/members',
+      status: 200,
+      body: {
+        data: [
+          null,
+          { fullName: 'No id' },
+          { _id: 'm-num', fullName: 1234, cnic: null, status: 7, areaId: { name: 5 } },
+          'text',
+        ],
+        meta: { page: 1, totalPages: 1, total: 'many' },
+      },
+    });
+    await openRegistry('super');
+    expect(rowCount()).toBe(1);
+    expect(screen.getByTestId('member-row-m-num-name')).toHaveTextContent('1234');
+    expect(screen.getByTestId('member-row-m-num-status')).toHaveTextContent('7');
+    expect(screen.getByTestId('member-row-m-num-location')).toHaveTextContent('—');
+    expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
+  });
+
+  it('shows a failed first page as the failure, not as an empty registry', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/members',
+      status: 500,
+      body: { error: { message: 'Registry down' } },
+    });
+    await openRegistry('super');
+    expect(screen.getByTestId('members-failed')).toHaveTextContent(/Registry down/);
+    expect(screen.queryByTestId('members-empty')).toBeNull();
+    expect(toastTexts()).toEqual(['Registry down']);
+  });
+
   it('shows number, CNIC and location, and "View" opens the record', async () => {
     const { user } = await openRegistry('super');
     await act(async () => {
@@ -236,5 +272,34 @@ describe('rows and links', () => {
     stub.store().users.find((u) => u.key === 'super')!.permissions = [];
     await openRegistry('super');
     expect(screen.getByTestId('members-register')).toBeTruthy();
+  });
+});
+
+describe('opened again through the app', () => {
+  it('"Member Approvals" after a tap on "All" opens on the pending filter and loads again', async () => {
+    const { user } = await renderRouterWithProviders(undefined, {
+      userKey: 'area',
+      initialUrl: '/admin',
+    });
+    await user.press(await screen.findByTestId('hub-card-a-approvals'));
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    await user.press(await screen.findByTestId('members-status-ALL'));
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    expect(screen.getByTestId('members-status-ALL').props.accessibilityState.selected).toBe(true);
+
+    await user.press(screen.getByTestId('tab-hub'));
+    await user.press(await screen.findByTestId('hub-card-a-approvals'));
+    await waitFor(() => expect(queries()).toHaveLength(3));
+    expect(queries().map((q) => q.status)).toEqual([
+      'PENDING_APPROVAL',
+      undefined,
+      'PENDING_APPROVAL',
+    ]);
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('members-status-PENDING_APPROVAL').props.accessibilityState.selected,
+      ).toBe(true),
+    );
+    expect(screen.getByTestId('members-status-ALL').props.accessibilityState.selected).toBe(false);
   });
 });

@@ -114,6 +114,21 @@ describe('the unit cascade', () => {
     expect(banner()).toHaveTextContent('Please select a Basic Unit in the hierarchy.');
   });
 
+  it('leaves a failed organisation list as it is and says so in one toast', async () => {
+    const session = await openSheet('area');
+    stub.override({
+      method: 'GET',
+      path: '/org/areas',
+      status: 500,
+      body: { error: { message: 'Units unavailable' } },
+      times: 'once',
+    });
+    await session.user.press(screen.getByTestId('register-member-district-dst-mrd'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Units unavailable']));
+    expect(screen.queryByTestId('register-member-area-ara-tkb')).toBeNull();
+    expect(screen.getByTestId('register-member-sheet')).toBeTruthy();
+  });
+
   it('drops a list reply whose parent is no longer chosen', async () => {
     const session = await openSheet('area');
     stub.override({ method: 'GET', path: '/org/areas', delayMs: 1000 });

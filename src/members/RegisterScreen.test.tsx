@@ -135,4 +135,35 @@ describe('self-registration', () => {
     await session.user.press(screen.getByTestId('register-submit'));
     expect(banner()).toHaveTextContent('Please fill in all required fields (marked *).');
   });
+
+  it('takes a phone or e-mail of blanks as missing, and sends nothing', async () => {
+    const session = await openRegister();
+    await session.user.type(screen.getByTestId('register-full-name'), 'Zarina Gul');
+    await session.user.type(screen.getByTestId('register-father-name'), 'Gul Khan');
+    await session.user.type(screen.getByTestId('register-cnic'), '1730188888888');
+    await session.user.type(screen.getByTestId('register-phone'), '   ');
+    await session.user.type(screen.getByTestId('register-email'), 'zarina@example.com');
+    await chooseUnit(session);
+    await session.user.press(screen.getByTestId('register-submit'));
+    expect(banner()).toHaveTextContent('Please fill in all required fields (marked *).');
+    expect(sent('POST', '/public/register')).toHaveLength(0);
+  });
+
+  it('leaves a failed unit list empty and says so once in a toast', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/public/districts',
+      status: 500,
+      body: { error: { message: 'Units unavailable' } },
+      times: 'once',
+    });
+    const { user } = await openRegister();
+    await user.press(screen.getByTestId('register-province-prv-kp'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Units unavailable']));
+    expect(screen.queryByTestId('register-district-dst-psh')).toBeNull();
+    // Another province asks again; its list is drawn.
+    await user.press(screen.getByTestId('register-province-prv-bl'));
+    expect(await screen.findByTestId('register-district-dst-qta')).toBeTruthy();
+    expect(toastTexts()).toEqual(['Units unavailable']);
+  });
 });
