@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-web/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e-results/*'],
+    ignores: [
+      'dist-web/*',
+      'dist-android/*',
+      'dist-bench/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-results/*',
+    ],
   },
   {
     rules: {

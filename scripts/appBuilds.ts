@@ -6,8 +6,8 @@ export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist-web');
 export const ANDROID_DIR = path.join(ROOT, 'dist-android');
 
-/** Written beside the web export: the API base it was built with. */
-const WEB_BASE_MARKER = path.join(WEB_DIR, '.api-base');
+/** Written beside a web export: the API base it was built with. */
+const baseMarker = (outputDir: string) => path.join(outputDir, '.api-base');
 
 /** What goes into the app bundle; a change to any of these makes a web build stale. */
 const BUNDLE_INPUTS = [
@@ -55,7 +55,14 @@ function exportFor(
   ext: string,
   apiBase: string,
 ): number {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', path.basename(outputDir)];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    path.relative(ROOT, outputDir),
+  ];
   const env = { CI: '1', EXPO_PUBLIC_API_BASE: apiBase };
   const status = run('npx', args, env);
   if (status !== 0 || bundleContains(outputDir, ext, apiBase)) return status;
@@ -63,9 +70,9 @@ function exportFor(
   return run('npx', [...args, '--clear'], env);
 }
 
-export function exportWeb(apiBase: string): number {
-  const status = exportFor('web', WEB_DIR, '.js', apiBase);
-  if (status === 0) writeFileSync(WEB_BASE_MARKER, apiBase);
+export function exportWeb(apiBase: string, outputDir: string = WEB_DIR): number {
+  const status = exportFor('web', outputDir, '.js', apiBase);
+  if (status === 0) writeFileSync(baseMarker(outputDir), apiBase);
   return status;
 }
 
@@ -86,11 +93,12 @@ export function filesUnder(dir: string, keep: (file: string) => boolean = () => 
 
 const isTestFile = (file: string) => /\.test\.tsx?$/.test(file);
 
-/** Whether dist-web holds a build for `apiBase` that is newer than every bundle input. */
-export function webBuildIsCurrent(apiBase: string): boolean {
-  const index = path.join(WEB_DIR, 'index.html');
-  if (!existsSync(index) || !existsSync(WEB_BASE_MARKER)) return false;
-  if (readFileSync(WEB_BASE_MARKER, 'utf8').trim() !== apiBase) return false;
+/** Whether `outputDir` holds a web build for `apiBase` that is newer than every bundle input. */
+export function webBuildIsCurrent(apiBase: string, outputDir: string = WEB_DIR): boolean {
+  const index = path.join(outputDir, 'index.html');
+  const marker = baseMarker(outputDir);
+  if (!existsSync(index) || !existsSync(marker)) return false;
+  if (readFileSync(marker, 'utf8').trim() !== apiBase) return false;
   const builtAt = statSync(index).mtimeMs;
   return BUNDLE_INPUTS.every((input) =>
     filesUnder(path.join(ROOT, input), (file) => !isTestFile(file)).every(

@@ -1,0 +1,249 @@
+// npm run bench: how the web build behaves under load, in Debian's Chromium. Not a test: it
+// prints figures and passes or fails nothing.
+//   1. The member registry with 1,000 extra members, scrolled to page 10 at 4x CPU slow-down:
+//      the main thread's long-task time for each page and the rows mounted after it.
+//   2. Sign-in to the hub with 300 ms on every reply, at 1x and 4x CPU: the time from pressing
+//      "sign in" to the hub showing its working unit, in round trips of 300 ms.
+// The web export is built into dist-bench for the usual API base; the page is opened on that
+// same origin and every request to it is carried to the benchmark's own stub server, so the
+// build is the ordinary one and no port of the browser tests or the demo is taken.
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildSeed } from '../stub-api/seed';
+import { seedBenchMembers } from '../stub-api/seedBenchMembers';
+import { startStubServer, type StubServer } from '../stub-api/startStubServer';
+import { stubApiBase, stubPort } from '../stub-api/stubPort';
+
+import { exportWeb, ROOT, webBuildIsCurrent } from './appBuilds';
+
+const BENCH_DIR = path.join(ROOT, 'dist-bench');
+const BENCH_PORT = Number(process.env.BENCH_PORT) || 8095;
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const EXTRA_MEMBERS = 1000;
+const LAST_PAGE = 10;
+const PAGE_SIZE = 20;
+const SLOW_DOWN = 4;
+const REPLY_DELAY_MS = 300;
+/** A page has settled once no long task has ended for this long. */
+const QUIET_MS = 1500;
+const PHONE = { width: 412, height: 915 };
+
+const ROW_BUTTONS = '[data-testid^="member-row-"][data-testid$="-view"]';
+
+type LongTask = { start: number; duration: number };
+declare global {
+  interface Window {
+    __longTasks: LongTask[];
+  }
+}
+
+function recordLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function openContext(browser: Browser, appOrigin: string, server: StubServer) {
+  const context = await browser.newContext({ viewport: PHONE });
+  // The build talks to appOrigin; this server answers in its place.
+  await context.route(`${appOrigin}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(appOrigin, server.url) }),
+  );
+  await context.addInitScript(recordLongTasks);
+  return context;
+}
+
+async function slowDown(context: BrowserContext, page: Page, rate: number) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+function account(key: string) {
+  const user = buildSeed().users.find((u) => u.key === key);
+  if (!user) throw new Error(`No seed user "${key}"`);
+  return { identifier: user.memberNo ?? user.cnic ?? user.phone ?? '', password: user.password };
+}
+
+async function fillSignIn(page: Page, appOrigin: string, key: string) {
+  const { identifier, password } = account(key);
+  await page.goto(`${appOrigin}/login`);
+  await page.getByTestId('login-identifier').fill(identifier);
+  await page.getByTestId('login-password').fill(password);
+}
+
+const longTasksSince = (page: Page, from: number) =>
+  page.evaluate((start) => window.__longTasks.slice(start), from);
+
+/** Waits until no long task has ended for QUIET_MS; returns the tasks seen since `from`. */
+async function settle(page: Page, from: number): Promise<LongTask[]> {
+  for (;;) {
+    const [tasks, now] = await Promise.all([
+      longTasksSince(page, from),
+      page.evaluate(() => performance.now()),
+    ]);
+    const lastEnd = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
+    if (now - lastEnd >= QUIET_MS) return tasks;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The id of the first row of page `n`: the extra members are the newest, numbered down. */
+const firstRowOfPage = (n: number) =>
+  `member-row-mem-bench-${String(EXTRA_MEMBERS - PAGE_SIZE * (n - 1)).padStart(4, '0')}-view`;
+
+async function registryBench(browser: Browser, appOrigin: string, server: StubServer) {
+  server.stub.reset();
+  seedBenchMembers(server.stub.store(), EXTRA_MEMBERS);
+  const context = await openContext(browser, appOrigin, server);
+  const page = await context.newPage();
+  await fillSignIn(page, appOrigin, 'super');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-members').click();
+  await page.getByTestId(firstRowOfPage(1)).waitFor();
+  await settle(page, 0);
+  await slowDown(context, page, SLOW_DOWN);
+
+  console.log(
+    `\nRegistry, ${EXTRA_MEMBERS} extra members, pages of ${PAGE_SIZE}, ${SLOW_DOWN}x CPU slow-down`,
+  );
+  console.log('  page  long tasks  total ms  longest ms  rows mounted');
+  const totals: number[] = [];
+  for (let n = 2; n <= LAST_PAGE; n += 1) {
+    const from = await page.evaluate(() => window.__longTasks.length);
+    // Flings to the end of the list until page n's first row is drawn; the list draws a page
+    // in batches, so one fling may end at a row of the page before.
+    const firstRow = page.getByTestId(firstRowOfPage(n));
+    if ((await firstRow.count()) > 0) {
+      console.log(`  ${String(n).padStart(4)}  came with the page before`);
+      continue;
+    }
+    const giveUpAt = Date.now() + 120_000;
+    while ((await firstRow.count()) === 0) {
+      if (Date.now() > giveUpAt) throw new Error(`Page ${n} of the registry was never drawn.`);
+      await page.getByTestId('members-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    const tasks = await settle(page, from);
+    const total = tasks.reduce((sum, task) => sum + task.duration, 0);
+    const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
+    const rows = await page.locator(ROW_BUTTONS).count();
+    totals.push(total);
+    console.log(
+      `  ${String(n).padStart(4)}  ${String(tasks.length).padStart(10)}  ${total
+        .toFixed(0)
+        .padStart(8)}  ${longest.toFixed(0).padStart(10)}  ${String(rows).padStart(12)}`,
+    );
+  }
+  const mean = totals.reduce((sum, value) => sum + value, 0) / (LAST_PAGE - 1);
+  console.log(`  long-task time per page appended, pages 2 to ${LAST_PAGE}: ${mean.toFixed(0)} ms`);
+  await context.close();
+}
+
+/** Every call the road makes, found by walking it once without delays. */
+async function callsOfSignInRoad(browser: Browser, appOrigin: string, server: StubServer) {
+  server.stub.reset();
+  const context = await openContext(browser, appOrigin, server);
+  const page = await context.newPage();
+  await fillSignIn(page, appOrigin, 'super');
+  server.stub.clearRequests();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-badge-tier-label').waitFor();
+  await page.waitForTimeout(1000);
+  const calls = new Map(server.stub.requests.map((r) => [`${r.method} ${r.path}`, r]));
+  await context.close();
+  return [...calls.values()];
+}
+
+async function signInBench(browser: Browser, appOrigin: string, server: StubServer, rate: number) {
+  const calls = await callsOfSignInRoad(browser, appOrigin, server);
+  server.stub.reset();
+  const context = await openContext(browser, appOrigin, server);
+  const page = await context.newPage();
+  await fillSignIn(page, appOrigin, 'super');
+  if (rate > 1) await slowDown(context, page, rate);
+  for (const call of calls) {
+    server.stub.override({
+      method: call.method,
+      path: call.path,
+      delayMs: REPLY_DELAY_MS,
+      times: 'always',
+    });
+  }
+
+  const sent: { call: string; at: number }[] = [];
+  let signInReplyAt = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) {
+      sent.push({ call: `${request.method()} ${url.pathname.slice(4)}`, at: Date.now() });
+    }
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/api/auth/login')) signInReplyAt = Date.now();
+  });
+
+  const started = Date.now();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-hub').click();
+  const hubPressedAt = Date.now() - started;
+  await page.getByTestId('hub-title').waitFor();
+  const hubDrawnAt = Date.now() - started;
+  await page.getByTestId('hub-badge-tier-label').waitFor();
+  const took = Date.now() - started;
+  console.log(
+    `\nSign-in to the hub (super administrator), ${REPLY_DELAY_MS} ms on every reply, ${rate}x CPU: ` +
+      `${took} ms = ${(took / REPLY_DELAY_MS).toFixed(1)} round trips`,
+  );
+  console.log(`  hub tab pressed at ${hubPressedAt} ms, hub drawn at ${hubDrawnAt} ms`);
+  for (const { call, at } of sent) {
+    const after =
+      signInReplyAt && at >= signInReplyAt
+        ? ` (+${at - signInReplyAt} ms after the sign-in reply)`
+        : '';
+    console.log(`  ${String(at - started).padStart(6)} ms  ${call}${after}`);
+  }
+  await context.close();
+}
+
+async function main() {
+  const appBase = stubApiBase(stubPort());
+  const appOrigin = new URL(appBase).origin;
+  if (webBuildIsCurrent(appBase, BENCH_DIR)) {
+    console.log(`Using the web build in dist-bench (current, built for ${appBase}).`);
+  } else if (exportWeb(appBase, BENCH_DIR) !== 0) {
+    throw new Error('The web build failed.');
+  }
+  const server = await startStubServer({ port: BENCH_PORT, webRoot: BENCH_DIR });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const only = process.argv[2];
+    if (!only || only === 'registry') await registryBench(browser, appOrigin, server);
+    if (!only || only === 'sign-in') {
+      await signInBench(browser, appOrigin, server, 1);
+      await signInBench(browser, appOrigin, server, SLOW_DOWN);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
