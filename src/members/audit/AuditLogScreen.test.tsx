@@ -80,30 +80,76 @@ describe('AuditLogScreen', () => {
     expect(screen.getByTestId('audit-total')).toHaveTextContent('1 total entries');
   });
 
-  it('drops a late reply for a filter no longer chosen, and keeps the entries when a load fails', async () => {
+  it('drops a late reply for a filter no longer chosen', async () => {
     await open();
     await screen.findByTestId('audit-entry-aud-3');
-    stub.override({ method: 'GET', path: '/admin/audit', delayMs: 1000 });
+    stub.override({ method: 'GET', path: '/admin/audit', delayMs: 2000, times: 'once' });
     fireEvent.press(screen.getByTestId('audit-filter-ROLE_FORCE_END'));
-    fireEvent.press(screen.getByTestId('audit-filter-USER_UPDATE'));
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-    });
-    expect(screen.queryByTestId('audit-entry-aud-3')).toBeNull();
-    expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(1500);
-    });
-    expect(screen.queryByTestId('audit-entry-aud-2')).toBeNull();
-    expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
-
-    stub.override({ method: 'GET', path: '/admin/audit', status: 500 });
-    fireEvent.press(screen.getByTestId('audit-filter-USER_ACTIVATE'));
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(sent('GET', '/admin/audit')).toHaveLength(4);
+    // Until a reply for the chosen filter comes, the entries shown stay.
+    expect(screen.getByTestId('audit-entry-aud-3')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('audit-filter-USER_UPDATE'));
+    await waitFor(() => expect(screen.queryByTestId('audit-entry-aud-3')).toBeNull());
     expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(sent('GET', '/admin/audit').map((r) => r.query.action)).toEqual([
+      undefined,
+      'ROLE_FORCE_END',
+      'USER_UPDATE',
+    ]);
+    expect(screen.queryByTestId('audit-entry-aud-2')).toBeNull();
+    expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('audit-filter-USER_UPDATE').props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+
+  it('keeps the entries under a new filter whose load fails, and reports it in one toast', async () => {
+    await open();
+    await screen.findByTestId('audit-entry-aud-1');
+    stub.override({ method: 'GET', path: '/admin/audit', status: 500, times: 'once' });
+    fireEvent.press(screen.getByTestId('audit-filter-USER_ACTIVATE'));
+    expect(await screen.findByTestId('toast')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('audit-entry-aud-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('audit-total')).toHaveTextContent('3 total entries');
+    expect(screen.queryByText('No audit entries yet')).toBeNull();
+  });
+
+  it('says "No audit entries yet" only once a load has succeeded', async () => {
+    stub.override({ method: 'GET', path: '/admin/audit', networkError: true, times: 'once' });
+    await open();
+    expect(await screen.findByTestId('toast')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('audit-loading')).toBeNull());
+    expect(screen.queryByText('No audit entries yet')).toBeNull();
+    expect(screen.getByTestId('audit-total')).toHaveTextContent('0 total entries');
+  });
+
+  it('draws a malformed reply: null entries and entries without id left out, odd fields as texts', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/admin/audit',
+      status: 200,
+      body: {
+        data: {
+          items: [
+            null,
+            { action: 'USER_UPDATE' },
+            { _id: 'odd', action: 7, actorUserId: 'usr-1', targetType: null, note: {} },
+          ],
+          total: '3',
+        },
+      },
+    });
+    await open();
+    expect(await screen.findByTestId('audit-entry-odd-action-label')).toHaveTextContent('7');
+    expect(screen.getByTestId('audit-entry-odd-actor')).toHaveTextContent('—');
+    expect(screen.queryByTestId('audit-entry-odd-note')).toBeNull();
+    expect(screen.getByTestId('audit-total')).toHaveTextContent('3 total entries');
+    expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
   });
 });
