@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
@@ -381,5 +382,34 @@ describe('UsersScreen writes', () => {
     expect(sent('POST', '/admin/users/usr-finance/reset-password')[0].body).toEqual({
       newPassword: 'x',
     });
+  });
+});
+
+describe('UsersScreen in the app', () => {
+  it('"All Users & Credentials" opened after "Central Admins" lists every account', async () => {
+    const { user } = await renderRouterWithProviders(undefined, {
+      initialUrl: '/admin',
+      userKey: 'super',
+    });
+    await user.press(await screen.findByTestId('hub-expand-all'));
+    await user.press(screen.getByTestId('hub-card-central-admins'));
+    await waitFor(() =>
+      expect(screen.getByTestId('users-title')).toHaveTextContent('Central Admins'),
+    );
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    expect(listRequests()[0].query.role).toBe('CENTRAL_ADMIN');
+
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/admin'));
+    await user.press(await screen.findByTestId('hub-card-users'));
+    await waitFor(() =>
+      expect(screen.getByTestId('users-title')).toHaveTextContent('Users & Credentials'),
+    );
+    const everyone = stub.store().users.length;
+    await waitFor(() =>
+      expect(screen.getByTestId('users-count')).toHaveTextContent(`${everyone} ACCOUNTS ON RECORD`),
+    );
+    expect(screen.queryByTestId('users-chip-role')).toBeNull();
+    expect(listRequests().map((r) => r.query.role)).toEqual(['CENTRAL_ADMIN', undefined]);
   });
 });
