@@ -1,39 +1,41 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { api } from '@/session/api';
-import { errorMessage } from '@/session/errorMessage';
+import { readWriteReply } from '@/session/readWriteReply';
+import { useWrite } from '@/session/useWrite';
 import { Card } from '@/ui_kit/Card';
-import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 const ENVELOPE_SIZE = 56;
 
 export function ForgotPasswordScreen() {
-  const toast = useToast();
   const router = useRouter();
   const [identifier, setIdentifier] = useState('');
-  const [pending, setPending] = useState(false);
   const [sent, setSent] = useState(false);
-  // The send key is not held back by the disabled button: one request at a time, whichever started it.
-  const running = useRef(false);
+  // The send key is not held back by the disabled button; the write sends one request at a time,
+  // whichever started it. A reply that is not the server's envelope is no confirmation.
+  const request = useWrite(
+    (trimmed: string) =>
+      api.post('/auth/forgot-password', { identifier: trimmed }).then(readWriteReply),
+    { success: 'Reset instructions sent to your email.' },
+  );
+  const pending = request.busy;
 
   const handleSubmit = async () => {
     const trimmed = identifier.trim();
-    if (!trimmed || running.current) return;
-    running.current = true;
-    setPending(true);
-    try {
-      await api.post('/auth/forgot-password', { identifier: trimmed });
-      setSent(true);
-      toast.success('Reset instructions sent to your email.');
-    } catch (failure) {
-      toast.error(errorMessage(failure));
-    } finally {
-      running.current = false;
-      setPending(false);
-    }
+    if (!trimmed) return;
+    const result = await request.run(trimmed);
+    if (result.ok) setSent(true);
   };
 
   const backToSignIn = () => {
@@ -53,10 +55,12 @@ export function ForgotPasswordScreen() {
         {sent ? (
           <View testID="forgot-sent" style={styles.sent}>
             <Text style={styles.envelope}>📧</Text>
-            <Text style={[styles.title, styles.centred, { color: Colors.text }]}>Check your email</Text>
+            <Text style={[styles.title, styles.centred, { color: Colors.text }]}>
+              Check your email
+            </Text>
             <Text style={[styles.text, styles.centred, { color: Colors.textMuted }]}>
-              If an account matches that identifier, we&apos;ve sent password reset instructions to the
-              registered email.
+              If an account matches that identifier, we&apos;ve sent password reset instructions to
+              the registered email.
             </Text>
             <Pressable
               testID="forgot-back"
@@ -87,7 +91,11 @@ export function ForgotPasswordScreen() {
               onSubmitEditing={handleSubmit}
               style={[
                 styles.input,
-                { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt, color: Colors.text },
+                {
+                  borderColor: Colors.border,
+                  backgroundColor: Colors.surfaceAlt,
+                  color: Colors.text,
+                },
               ]}
             />
             <Pressable
@@ -97,7 +105,11 @@ export function ForgotPasswordScreen() {
               accessibilityState={{ disabled: pending, busy: pending }}
               disabled={pending}
               onPress={handleSubmit}
-              style={[styles.button, { backgroundColor: Colors.primary }, pending && styles.buttonPending]}
+              style={[
+                styles.button,
+                { backgroundColor: Colors.primary },
+                pending && styles.buttonPending,
+              ]}
             >
               {pending ? (
                 <ActivityIndicator color={Swatch.white} />

@@ -59,7 +59,9 @@ describe('sign-in validation', () => {
     await user.press(screen.getByTestId('login-submit'));
 
     await screen.findByTestId('login-error');
-    expect(sent('POST', '/auth/login').map((r) => r.body)).toEqual([{ identifier: 'ORIM 12-3', password: '   ' }]);
+    expect(sent('POST', '/auth/login').map((r) => r.body)).toEqual([
+      { identifier: 'ORIM 12-3', password: '   ' },
+    ]);
   });
 });
 
@@ -89,7 +91,13 @@ describe('signing in', () => {
   });
 
   it('covers the form with the spinner while the request runs and starts one request for repeated presses', async () => {
-    stub.override({ method: 'POST', path: '/auth/login', delayMs: 1000, status: 401, body: { error: { message: 'Invalid credentials' } } });
+    stub.override({
+      method: 'POST',
+      path: '/auth/login',
+      delayMs: 1000,
+      status: 401,
+      body: { error: { message: 'Invalid credentials' } },
+    });
     const { user } = await openLogin();
     await user.type(screen.getByTestId('login-identifier'), MEMBER_NO());
     await user.type(screen.getByTestId('login-password'), 'wrong');
@@ -128,7 +136,8 @@ describe('signing in', () => {
     expect(screen).toHavePathname(path);
     // The native stack hands its header to the platform as a config element.
     const headers = screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
+      (node) =>
+        (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
     );
     expect(headers.map((node) => node.props.title)).toEqual([header]);
   });
@@ -159,7 +168,9 @@ describe('password-reset request', () => {
 
     expect(await screen.findByTestId('forgot-sent')).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
-    expect(sent('POST', '/auth/forgot-password').map((r) => r.body)).toEqual([{ identifier: '12345 6789012 3' }]);
+    expect(sent('POST', '/auth/forgot-password').map((r) => r.body)).toEqual([
+      { identifier: '12345 6789012 3' },
+    ]);
     expect(toastTexts()).toEqual(['Reset instructions sent to your email.']);
 
     await user.press(screen.getByTestId('forgot-back'));
@@ -169,7 +180,12 @@ describe('password-reset request', () => {
   });
 
   it('keeps the form and its identifier after a failure, with the text in a toast', async () => {
-    stub.override({ method: 'POST', path: '/auth/forgot-password', status: 429, body: { error: { message: 'Too many requests' } } });
+    stub.override({
+      method: 'POST',
+      path: '/auth/forgot-password',
+      status: 429,
+      body: { error: { message: 'Too many requests' } },
+    });
     const { user } = await openReset();
     await user.type(screen.getByTestId('forgot-email'), 'ORIM-1');
     await user.press(screen.getByTestId('forgot-submit'));
@@ -180,6 +196,23 @@ describe('password-reset request', () => {
     expect(toastTexts()).toEqual(['Too many requests']);
     expect(screen.queryByTestId('forgot-sent')).toBeNull();
     expect(screen.getByTestId('forgot-email').props.value).toBe('ORIM-1');
+  });
+
+  it('counts an HTML page with status 200 as a failure, not as sent', async () => {
+    stub.override({
+      method: 'POST',
+      path: '/auth/forgot-password',
+      status: 200,
+      rawBody: '<html>Portal</html>',
+    });
+    const { user } = await openReset();
+    await user.type(screen.getByTestId('forgot-email'), 'ORIM-1');
+    await user.press(screen.getByTestId('forgot-submit'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(toastTexts()).toEqual(['The server sent an unreadable reply.']);
+    expect(screen.queryByTestId('forgot-sent')).toBeNull();
   });
 
   it('sends once while a request runs, whether by button or send key', async () => {
