@@ -29,7 +29,8 @@ export type ApprovalWorkflow = {
   scope: string;
   tierCode: string;
   isSystem: boolean;
-  isActive: boolean;
+  /** As stored: the title reads a missing flag as inactive, the dialog as active. */
+  isActive: boolean | null;
   configVersion: unknown;
   note: string;
   stages: WorkflowStage[];
@@ -60,7 +61,7 @@ export function readWorkflow(record: ApiRecord): ApprovalWorkflow {
     scope: readText(record.scope),
     tierCode: readText(record.tierCode),
     isSystem: record.isSystem === true,
-    isActive: record.isActive === true,
+    isActive: typeof record.isActive === 'boolean' ? record.isActive : null,
     configVersion: record.configVersion,
     note: readText(record.note),
     stages: Array.isArray(record.stages)
@@ -74,7 +75,7 @@ export function workflowTitle(workflow: ApprovalWorkflow): string {
   let title = `${domainLabel(workflow.domain)} · ${workflow.scope}`;
   if (workflow.tierCode) title += ` · ${workflow.tierCode}`;
   if (workflow.isSystem) title += ' · built-in';
-  if (!workflow.isActive) title += ' · inactive';
+  if (workflow.isActive !== true) title += ' · inactive';
   return title;
 }
 
@@ -105,7 +106,7 @@ export function workflowForm(workflow: ApprovalWorkflow | null): WorkflowForm {
     scope: workflow?.scope || 'TIER',
     tierCode: workflow?.tierCode || 'AREA',
     // Ticked unless the stored flag is false, so a new override starts active.
-    isActive: workflow ? workflow.isActive : true,
+    isActive: workflow?.isActive !== false,
     note: workflow?.note ?? '',
     stages: workflow?.stages.length
       ? workflow.stages.map((stage) => ({ ...stage }))

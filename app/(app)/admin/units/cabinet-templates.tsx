@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { CabinetTemplatesScreen as default } from '@/unit_config/CabinetTemplatesScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { UnitPoliciesScreen as default } from '@/unit_config/UnitPoliciesScreen';

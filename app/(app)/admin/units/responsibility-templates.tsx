@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ResponsibilityTemplatesScreen as default } from '@/unit_config/ResponsibilityTemplatesScreen';

@@ -1,0 +1,193 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/session/api';
+import { apiPath } from '@/session/apiPath';
+import { useWrite } from '@/session/useWrite';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { FieldLabel } from '@/ui_kit/FieldLabel';
+import { FormField } from '@/ui_kit/FormField';
+import { SectionHeading } from '@/ui_kit/SectionHeading';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
+import { CheckRow } from './CheckRow';
+import { TIERS_BOTTOM_UP } from './codeInput';
+import { ConfigEditSheet } from './ConfigEditSheet';
+import {
+  digitsOnly,
+  DIRECTIONS,
+  NUMBER_RULES,
+  policyBody,
+  policyForm,
+  toggleDirection,
+  type NumberRule,
+  type PolicyForm,
+  type UnitPolicy,
+} from './policy';
+import { UnitDrillDownPicker } from './UnitDrillDownPicker';
+
+export const POLICIES_PATH = '/admin/units/policies';
+
+const SCOPE_CHIPS = ['GLOBAL', 'TIER', 'UNIT'].map((code) => ({ key: code, label: code }));
+const TIER_CHIPS = TIERS_BOTTOM_UP.map((tier) => ({ key: tier, label: tier }));
+
+type Props = {
+  mode: 'create' | 'edit';
+  policy: UnitPolicy | null;
+  onClose: () => void;
+  onSaved: () => void;
+};
+type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
+
+function send({ mode, id, body }: Send) {
+  return mode === 'create'
+    ? api.post(POLICIES_PATH, body)
+    : api.patch(apiPath`/admin/units/policies/${id}`, body);
+}
+
+function Panel({ children }: { children: ReactNode }) {
+  return (
+    <View style={[styles.panel, { borderColor: Colors.border, backgroundColor: Colors.surface }]}>
+      {children}
+    </View>
+  );
+}
+
+/** Creates a TIER or UNIT override, or edits the rules, active flag and note of a policy. */
+export function PolicyDialog({ mode, policy, onClose, onSaved }: Props) {
+  const [form, setForm] = useState<PolicyForm>(() => policyForm(policy));
+  const save = useWrite(send, { success: 'Policy saved.', reloads: [POLICIES_PATH] });
+  const set = (patch: Partial<PolicyForm>) => setForm((old) => ({ ...old, ...patch }));
+  const setNumber = (key: NumberRule, text: string) =>
+    setForm((old) => ({ ...old, numbers: { ...old.numbers, [key]: digitsOnly(text) } }));
+  const setUnit = useCallback((unitId: string) => setForm((old) => ({ ...old, unitId })), []);
+
+  const handleSave = async () => {
+    const result = await save.run({ mode, id: policy?._id ?? '', body: policyBody(form, mode) });
+    if (result.ok) onSaved();
+  };
+
+  const numberField = (key: NumberRule) => {
+    const rule = NUMBER_RULES.find((r) => r.key === key)!;
+    return (
+      <FormField
+        key={key}
+        label={rule.label}
+        testID={`policy-${key}`}
+        value={form.numbers[key]}
+        keyboardType="number-pad"
+        onChangeText={(text) => setNumber(key, text)}
+      />
+    );
+  };
+
+  return (
+    <ConfigEditSheet
+      title={mode === 'create' ? 'New policy override' : 'Edit policy'}
+      saveLabel={mode === 'create' ? 'Create' : 'Save Changes'}
+      saving={save.busy}
+      onSave={handleSave}
+      onClose={onClose}
+      testID="policy-dialog"
+    >
+      {mode === 'create' ? (
+        <>
+          <FieldLabel text="Scope" />
+          <ChipRow
+            options={SCOPE_CHIPS}
+            selected={form.scope}
+            onSelect={(scope) => set({ scope })}
+            testID="policy-scope"
+          />
+          <Text style={[styles.hint, { color: Colors.textMuted }]}>
+            GLOBAL is seeded — admin only creates TIER / UNIT overrides.
+          </Text>
+          {form.scope === 'TIER' || form.scope === 'UNIT' ? (
+            <>
+              <FieldLabel text="Tier" />
+              <ChipRow
+                options={TIER_CHIPS}
+                selected={form.tierCode}
+                onSelect={(tierCode) => set({ tierCode })}
+                testID="policy-tier"
+              />
+            </>
+          ) : null}
+          {form.scope === 'UNIT' ? (
+            <>
+              <FieldLabel text="Unit" />
+              <UnitDrillDownPicker
+                tierCode={form.tierCode}
+                value={form.unitId}
+                onChange={setUnit}
+              />
+            </>
+          ) : null}
+        </>
+      ) : null}
+
+      <SectionHeading text="Meeting Rules" />
+      <Panel>
+        {numberField('quorumMin')}
+        {numberField('quorumWarn')}
+        {numberField('minAttendancePercent')}
+        <CheckRow
+          label="Require previous report attached"
+          checked={form.requirePreviousReport}
+          onToggle={() => set({ requirePreviousReport: !form.requirePreviousReport })}
+          testID="policy-previous-report"
+        />
+      </Panel>
+
+      <SectionHeading text="Finance Rules" />
+      <Panel>
+        {numberField('expenseAutoApproveBelow')}
+        {numberField('expenseRequireSecondApproverAbove')}
+        {numberField('donationCnicRequiredAbove')}
+      </Panel>
+
+      <SectionHeading text="Transfer Rules" />
+      <Panel>
+        <FieldLabel text="Allowed directions" />
+        <View style={styles.directions}>
+          {DIRECTIONS.map((code) => (
+            <CheckRow
+              key={code}
+              tile
+              label={code}
+              checked={form.directions.includes(code)}
+              onToggle={() => set({ directions: toggleDirection(form.directions, code) })}
+              testID={`policy-direction-${code}`}
+            />
+          ))}
+        </View>
+        {numberField('requirePresidentApprovalAbove')}
+      </Panel>
+
+      <Panel>
+        <CheckRow
+          label="Active"
+          checked={form.isActive}
+          disabled={policy?.isSystem === true}
+          onToggle={() => set({ isActive: !form.isActive })}
+          testID="policy-active"
+        />
+        <FormField
+          label="Note (optional)"
+          testID="policy-note"
+          value={form.note}
+          placeholder="Why this override exists"
+          maxLength={500}
+          multiline
+          onChangeText={(note) => set({ note })}
+        />
+      </Panel>
+    </ConfigEditSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.md, marginBottom: Spacing.md },
+  hint: { fontSize: FontSize.xs, marginBottom: Spacing.md },
+  directions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.md },
+});

@@ -1,0 +1,213 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/AuthProvider';
+import { apiPath } from '@/session/apiPath';
+import { errorMessage } from '@/session/errorMessage';
+import { Card } from '@/ui_kit/Card';
+import { EmptyState } from '@/ui_kit/EmptyState';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
+import { ConfigErrorView } from './ConfigErrorView';
+import { ConfigHeader } from './ConfigHeader';
+import { HeaderButton } from './HeaderButton';
+import {
+  assignLine,
+  dueLine,
+  readResponsibilityTemplate,
+  responsibilityDeletedText,
+  triggerLine,
+  type ResponsibilityTemplate,
+} from './responsibilityTemplate';
+import { RESPONSIBILITY_PATH, ResponsibilityTemplateDialog } from './ResponsibilityTemplateDialog';
+import { canManageUnitConfig } from './unitConfigAccess';
+import { useConfigList } from './useConfigList';
+import { useConfigRemoval } from './useConfigRemoval';
+
+type Dialog = { mode: 'create' } | { mode: 'edit'; template: ResponsibilityTemplate } | null;
+
+const TemplateCard = memo(function TemplateCard({
+  template,
+  canWrite,
+  onEdit,
+  onDelete,
+}: {
+  template: ResponsibilityTemplate;
+  canWrite: boolean;
+  onEdit: (template: ResponsibilityTemplate) => void;
+  onDelete: (template: ResponsibilityTemplate) => void;
+}) {
+  const id = template._id;
+  return (
+    <Card testID={`resp-${id}`} padding={0}>
+      <View style={[styles.band, { backgroundColor: `${Colors.primary}14` }]}>
+        <Ionicons name="clipboard-outline" size={16} color={Colors.primary} />
+        <Text
+          testID={`resp-${id}-title`}
+          numberOfLines={1}
+          style={[styles.title, { color: Colors.text }]}
+        >
+          {template.name}
+          {template.isActive === true ? '' : ' · inactive'}
+        </Text>
+        <Text style={[styles.mono, { color: Colors.textMuted }]}>{template.event}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text testID={`resp-${id}-trigger`} style={[styles.line, { color: Colors.text }]}>
+          {triggerLine(template)}
+        </Text>
+        <Text testID={`resp-${id}-assign`} style={[styles.line, { color: Colors.text }]}>
+          {assignLine(template)}
+        </Text>
+        <Text testID={`resp-${id}-due`} style={[styles.line, { color: Colors.text }]}>
+          {dueLine(template)}
+        </Text>
+        {template.titleTemplate ? (
+          <Text style={[styles.line, { color: Colors.text }]}>
+            Title template: &quot;{template.titleTemplate}&quot;
+          </Text>
+        ) : null}
+        {template.description ? (
+          <Text style={[styles.description, { color: Colors.textMuted }]}>
+            {template.description}
+          </Text>
+        ) : null}
+      </View>
+      {canWrite ? (
+        <View style={[styles.actions, { borderTopColor: Colors.border }]}>
+          <Pressable
+            testID={`resp-${id}-edit`}
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            onPress={() => onEdit(template)}
+          >
+            <Text style={[styles.actionText, { color: Colors.primary }]}>Edit</Text>
+          </Pressable>
+          <Pressable
+            testID={`resp-${id}-delete`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={() => onDelete(template)}
+            style={styles.action}
+          >
+            <Ionicons name="trash" size={14} color={Colors.danger} />
+            <Text style={[styles.actionText, { color: Colors.danger }]}>Delete</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Card>
+  );
+});
+
+const keyOf = (template: ResponsibilityTemplate) => template._id;
+
+/** The templates from which the server creates tasks when meetings, activities or roles move on. */
+export function ResponsibilityTemplatesScreen() {
+  const { user } = useAuth();
+  const canWrite = canManageUnitConfig(user);
+  const list = useConfigList(RESPONSIBILITY_PATH, readResponsibilityTemplate);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const remove = useConfigRemoval(RESPONSIBILITY_PATH, responsibilityDeletedText);
+
+  const onEdit = useCallback(
+    (template: ResponsibilityTemplate) => setDialog({ mode: 'edit', template }),
+    [],
+  );
+  const deleteTpl = useCallback(
+    (template: ResponsibilityTemplate) => {
+      if (!canWrite) return;
+      remove(
+        'Delete template',
+        `Delete "${template.name}"? Responsibility documents already created from this template stay in place.`,
+        apiPath`/admin/units/responsibility-templates/${template._id}`,
+      );
+    },
+    [canWrite, remove],
+  );
+  const renderTemplate = useCallback(
+    ({ item }: { item: ResponsibilityTemplate }) => (
+      <TemplateCard template={item} canWrite={canWrite} onEdit={onEdit} onDelete={deleteTpl} />
+    ),
+    [canWrite, onEdit, deleteTpl],
+  );
+
+  if (list.isError) return <ConfigErrorView text={errorMessage(list.error)} />;
+
+  const closeDialog = () => setDialog(null);
+  return (
+    <View style={[styles.page, { backgroundColor: Colors.background }]}>
+      <FlatList
+        testID="resp-list"
+        data={list.data ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderTemplate}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <ConfigHeader
+            icon="clipboard"
+            title="Responsibility Manager"
+            subtitle="Auto-assign tasks when meetings are finalized or activities completed. Templates fire idempotently — same (template, source) won't double-create."
+          >
+            <HeaderButton
+              label="Refresh"
+              testID="resp-refresh"
+              busy={list.isFetching}
+              onPress={() => void list.refetch()}
+            />
+            {canWrite ? (
+              <HeaderButton
+                label="+ New template"
+                testID="resp-create"
+                filled
+                onPress={() => setDialog({ mode: 'create' })}
+              />
+            ) : null}
+          </ConfigHeader>
+        }
+        ListEmptyComponent={
+          list.isFetching ? null : (
+            <EmptyState icon="📋" title="No templates configured. Auto-task creation is opt-in." />
+          )
+        }
+      />
+      {dialog ? (
+        <ResponsibilityTemplateDialog
+          mode={dialog.mode}
+          template={dialog.mode === 'edit' ? dialog.template : null}
+          onClose={closeDialog}
+          onSaved={closeDialog}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: Spacing.lg },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderTopLeftRadius: Radius.lg,
+    borderTopRightRadius: Radius.lg,
+  },
+  title: { flex: 1, fontSize: FontSize.md, fontWeight: '700' },
+  mono: { fontSize: FontSize.xs, fontFamily: 'monospace' },
+  body: { padding: Spacing.md, gap: Spacing.xs },
+  line: { fontSize: FontSize.sm },
+  description: { fontSize: FontSize.sm, fontStyle: 'italic' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
+});
