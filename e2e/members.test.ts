@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, stubRequests, test } from './fixtures';
+import { expect, signIn, stubOverride, stubRequests, test } from './fixtures';
 
 type Application = { fullName: string; cnic: string };
 
@@ -107,4 +107,66 @@ test('the registry follows the hub card that opens it, also when it was open bef
   await expect(
     page.locator('[data-testid^="member-row-"][data-testid$="-status"]').first(),
   ).toHaveText('PENDING APPROVAL');
+});
+
+test('"Member Approvals" opened again after a tap on "All" is back on the pending filter and loads again', async ({
+  page,
+  request,
+}) => {
+  const listQueries = async () =>
+    (await stubRequests(request))
+      .filter((r) => r.method === 'GET' && r.path === '/members')
+      .map((r) => r.query.status ?? '');
+  const chip = (code: string) => page.getByTestId(`members-status-${code}`);
+  await signIn(page, 'area');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-a-approvals').click();
+  await expect.poll(listQueries).toEqual(['PENDING_APPROVAL']);
+
+  // The chosen chip is the filled one (the web build draws no selected state on a button).
+  const fill = (code: string) =>
+    chip(code).evaluate((element) => getComputedStyle(element).backgroundColor);
+  const chosenFill = await fill('PENDING_APPROVAL');
+  const plainFill = await fill('ALL');
+  expect(chosenFill).not.toBe(plainFill);
+
+  await chip('ALL').click();
+  await expect.poll(listQueries).toEqual(['PENDING_APPROVAL', '']);
+  await expect(chip('ALL')).toHaveCSS('background-color', chosenFill);
+
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-a-approvals').click();
+  await expect(page).toHaveURL(/\/members\?status=PENDING_APPROVAL$/);
+  await expect.poll(listQueries).toEqual(['PENDING_APPROVAL', '', 'PENDING_APPROVAL']);
+  await expect(chip('PENDING_APPROVAL')).toHaveCSS('background-color', chosenFill);
+  await expect(chip('ALL')).toHaveCSS('background-color', plainFill);
+  await expect(
+    page.locator('[data-testid^="member-row-"][data-testid$="-status"]').first(),
+  ).toHaveText('PENDING APPROVAL');
+});
+
+test('a registry reply with a null entry and a numeric name draws the sound rows and stays usable', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'super');
+  await stubOverride(request, {
+    method: 'GET',
+    path: '/members',
+    status: 200,
+    body: {
+      data: [null, { fullName: 'No id' }, { _id: 'm-num', fullName: 1234, cnic: null }],
+      meta: { page: 1, totalPages: 1, total: 1 },
+    },
+    times: 'once',
+  });
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-members').click();
+  await expect(page.getByTestId('member-row-m-num-name')).toHaveText('1234');
+  await expect(page.locator('[data-testid^="member-row-"][data-testid$="-view"]')).toHaveCount(1);
+
+  await page.getByTestId('members-search').fill('Maryam Member');
+  await page.getByTestId('members-filter').click();
+  await expect(page.getByTestId('member-row-mem-member-name')).toHaveText('Maryam Member');
+  await expect(page.getByTestId('member-row-m-num-name')).toHaveCount(0);
 });
