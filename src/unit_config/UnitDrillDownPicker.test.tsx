@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '@testkit/render';
@@ -7,21 +8,22 @@ import { sent, stub } from '@testkit/stub';
 import { UnitDrillDownPicker } from './UnitDrillDownPicker';
 
 const reported: string[] = [];
-let setTier: (tier: string) => void = () => undefined;
 
 function Harness({ initialTier }: { initialTier: string }) {
-  const [tier, changeTier] = useState(initialTier);
+  const [tier, setTier] = useState(initialTier);
   const [value, setValue] = useState('');
-  setTier = changeTier;
   return (
-    <UnitDrillDownPicker
-      tierCode={tier}
-      value={value}
-      onChange={(id) => {
-        reported.push(id);
-        setValue(id);
-      }}
-    />
+    <>
+      <Pressable testID="to-district" onPress={() => setTier('DISTRICT')} />
+      <UnitDrillDownPicker
+        tierCode={tier}
+        value={value}
+        onChange={(id) => {
+          reported.push(id);
+          setValue(id);
+        }}
+      />
+    </>
   );
 }
 
@@ -48,7 +50,7 @@ it('reports the district once a full basic-unit pick is switched to DISTRICT', a
   await pick(user, 'BASIC_UNIT', 'bu-hyt1');
   expect(reported.at(-1)).toBe('bu-hyt1');
   expect(screen.getByText('Selected ID: bu-hyt1')).toBeTruthy();
-  act(() => setTier('DISTRICT'));
+  await user.press(screen.getByTestId('to-district'));
   await waitFor(() => expect(reported.at(-1)).toBe('dst-psh'));
   expect(screen.queryByTestId('picker-AREA')).toBeNull();
 });
