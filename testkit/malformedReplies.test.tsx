@@ -10,6 +10,7 @@ import { Pressable, View } from 'react-native';
 import type { AxiosResponse } from 'axios';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { buildSeed } from '@stub-api/seed';
 import type { Override } from '@stub-api/state';
 
 import { api } from '@/session/api';
@@ -27,8 +28,8 @@ type ScreenCase = {
   loads: Load[];
   userKey?: string;
   initialUrl: string;
-  /** The screen is drawn once this testID shows. */
-  shownBy: string;
+  /** The screen is drawn once this testID shows; without one, once its calls have been answered. */
+  shownBy?: string;
   /** What a person does to send the calls, when opening the screen alone does not. */
   act?: (user: User) => Promise<void>;
   /** Whether the screen itself reports a failed call (false where its Part keeps it silent). */
@@ -115,6 +116,24 @@ const SCREENS: Record<string, ScreenCase> = {
     reportsFailure: false,
   },
 };
+
+// The member and account screens, opened by a super administrator, who may see every part.
+const MEMBER_ID = buildSeed().members[0]._id;
+const opened = (initialUrl: string, path: string): ScreenCase => ({
+  loads: [{ method: 'GET', path }],
+  userKey: 'super',
+  initialUrl,
+  reportsFailure: true,
+});
+const MEMBER_SCREENS: Record<string, ScreenCase> = {
+  registry: opened('/members', '/members'),
+  'member detail': opened(`/members/${MEMBER_ID}`, `/members/${MEMBER_ID}`),
+  accounts: opened('/admin/users', '/admin/users'),
+  roles: opened('/admin/roles', '/admin/roles'),
+  'role permissions': opened('/admin/roles/role-president', '/admin/roles'),
+  'audit log': opened('/admin/audit', '/admin/audit'),
+};
+Object.assign(SCREENS, MEMBER_SCREENS);
 
 // ---- the malformed replies ----------------------------------------------------------------
 
@@ -253,7 +272,7 @@ describe.each(table)('%s, given %s', (screenName, malformedName) => {
       userKey: spec.userKey,
       initialUrl: spec.initialUrl,
     });
-    expect(await screen.findByTestId(spec.shownBy)).toBeTruthy();
+    if (spec.shownBy) expect(await screen.findByTestId(spec.shownBy)).toBeTruthy();
     await settle();
     if (spec.act) await spec.act(user);
     await settle();
