@@ -86,3 +86,79 @@ test('a manager creates a TIER override with a second stage, then deletes it', a
   ).toBeVisible();
   await expect(title).toHaveCount(0);
 });
+
+test('a manager creates a UNIT policy for a basic unit picked down the cascade', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-policies').click();
+  await page.getByTestId('policy-create').click();
+  await page.getByTestId('policy-scope-UNIT').click();
+  await page.getByTestId('policy-tier-BASIC_UNIT').click();
+  await page.getByTestId('picker-PROVINCE-chips-prv-kp').click();
+  await page.getByTestId('picker-DISTRICT-chips-dst-psh').click();
+  await page.getByTestId('picker-AREA-chips-ara-hyt').click();
+  await page.getByTestId('picker-BASIC_UNIT-chips-bu-hyt1').click();
+  await expect(page.getByText('Selected ID: bu-hyt1')).toBeVisible();
+  await page.getByTestId('policy-expenseAutoApproveBelow').fill('2500');
+  await page.getByTestId('policy-dialog-save').click();
+
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Policy saved.' }),
+  ).toBeVisible();
+  const [post] = await stubRequests(request, 'POST', '/admin/units/policies');
+  expect(post.body).toMatchObject({
+    scope: 'UNIT',
+    tierCode: 'BASIC_UNIT',
+    unitId: 'bu-hyt1',
+    finance: { expenseAutoApproveBelow: 2500 },
+  });
+  await expect(page.getByText('UNIT · BASIC_UNIT · unit u-hyt1', { exact: true })).toBeVisible();
+});
+
+test('a manager creates a custom cabinet slot, rolls it out and deletes it', async ({ page }) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-cabinet').click();
+  await page.getByTestId('cabinet-create').click();
+  await page.getByTestId('cabinet-tier-BASIC_UNIT').click();
+  await page.getByTestId('cabinet-role').fill('press_secretary');
+  await page.getByTestId('cabinet-dialog-save').click();
+  await expect(page.getByTestId('toast-message').filter({ hasText: 'Slot saved.' })).toBeVisible();
+
+  const group = page.getByTestId('cabinet-group-BASIC_UNIT');
+  await expect(group.getByText('PRESS_SECRETARY', { exact: true })).toBeVisible();
+  await group.locator('[data-testid$="-rollout"]').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Rolled out to 3 unit(s).' }),
+  ).toBeVisible();
+  await group.locator('[data-testid$="-delete"]').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(
+    page
+      .getByTestId('toast-message')
+      .filter({ hasText: 'Template deleted; 4 vacant slot(s) removed.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('cabinet-group-BASIC_UNIT')).toHaveCount(0);
+});
+
+test('a manager creates a ROLE_APPROVED task template for a cabinet role', async ({ page }) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-resp').click();
+  await page.getByTestId('resp-create').click();
+  await page.getByTestId('resp-name').fill('Brief the new office-holder');
+  await page.getByTestId('resp-event-ROLE_APPROVED').click();
+  await page.getByTestId('resp-role').fill('general_secretary');
+  await page.getByTestId('resp-dialog-save').click();
+
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Template saved.' }),
+  ).toBeVisible();
+  await expect(page.getByText('Brief the new office-holder', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Assign to: CABINET_ROLE · role GENERAL_SECRETARY', { exact: true }),
+  ).toHaveCount(2);
+});
