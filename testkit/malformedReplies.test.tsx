@@ -70,6 +70,16 @@ const SCREENS: Record<string, ScreenCase> = {
     reportsFailure: true,
     unreadableText: 'The server sent an unreadable sign-in reply.',
   },
+  'password reset': {
+    loads: [{ method: 'POST', path: '/auth/forgot-password' }],
+    initialUrl: '/forgot-password',
+    shownBy: 'forgot-password-screen',
+    act: async (user) => {
+      await user.type(screen.getByTestId('forgot-email'), member().memberNo!);
+      await user.press(screen.getByTestId('forgot-submit'));
+    },
+    reportsFailure: true,
+  },
   profile: {
     loads: [{ method: 'GET', path: '/auth/me' }],
     userKey: 'member',
