@@ -136,6 +136,24 @@ export const orgRoleAssignments: SeedRoleAssignment[] = [
     'mem-gen-028',
     '2025-01-15T09:00:00.000Z',
   ),
+  // The holder's member record is gone: the committee shows the seat without a name.
+  approved(
+    'ra-psh-culture',
+    'CULTURE_SECRETARY',
+    'DISTRICT',
+    'dst-psh',
+    'mem-archived',
+    '2024-06-01T09:00:00.000Z',
+  ),
+  approved('ra-hyt-sec', 'SECRETARY', 'AREA', 'ara-hyt', 'mem-gen-036', '2025-02-10T09:00:00.000Z'),
+  approved(
+    'ra-hyt-mawin',
+    'SENIOR_MAWIN',
+    'AREA',
+    'ara-hyt',
+    'mem-gen-037',
+    '2025-02-11T09:00:00.000Z',
+  ),
   proposed(
     'pr-psh-vp',
     'VICE_PRESIDENT',
@@ -193,4 +211,25 @@ export const orgRoleAssignments: SeedRoleAssignment[] = [
       initiatedById: 'usr-officeholder',
     },
   ),
+];
+
+/** A committee's selective member, nominated by name. */
+export type SeedPermanentMember = {
+  _id: string;
+  unitLevel: string;
+  unitId: string;
+  memberId: string;
+  nominationNote?: string;
+  createdAt: string;
+};
+
+export const seedPermanentMembers: SeedPermanentMember[] = [
+  {
+    _id: 'pm-psh-elder',
+    unitLevel: 'DISTRICT',
+    unitId: 'dst-psh',
+    memberId: 'mem-gen-045',
+    nominationNote: 'Senior elder advisor for youth engagement',
+    createdAt: '2025-08-01T09:00:00.000Z',
+  },
 ];

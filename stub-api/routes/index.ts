@@ -5,6 +5,7 @@ import { registerAdminRoleRoutes } from './adminRoles';
 import { registerAdminUserRoutes } from './adminUsers';
 import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
+import { registerCommitteeRoutes } from './committee';
 import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
 import { registerEventRoutes } from './events';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registerBrandingRoutes,
   registerOrgRoutes,
   registerOrgAdminRoutes,
+  registerCommitteeRoutes,
   registerRoleAssignmentRoutes,
   registerAdminUserRoutes,
   registerAdminRoleRoutes,

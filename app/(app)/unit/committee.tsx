@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { CommitteeScreen as default } from '@/org/CommitteeScreen';
