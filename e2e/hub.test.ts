@@ -2,6 +2,7 @@ import { expect, signIn, test } from './fixtures';
 
 const SECTION = /^hub-section-[a-z_]+$/;
 
+// The sections below the first screen are drawn just after it: read the list with expect.poll.
 async function listedSections(page: import('@playwright/test').Page): Promise<string[]> {
   const ids = await page
     .locator('[data-testid^="hub-section-"]')
@@ -16,7 +17,7 @@ test('a district administrator sees the district sections and opens a card', asy
   await expect(page.getByTestId('hub-title')).toHaveText('District Admin Panel');
   await expect(page.getByTestId('hub-subtitle')).toHaveText('Peshawar');
   await expect(page.getByTestId('hub-badge-tier-label')).toHaveText('TIER: DISTRICT');
-  expect(await listedSections(page)).toEqual(['my_district', 'communication']);
+  await expect.poll(() => listedSections(page)).toEqual(['my_district', 'communication']);
   await expect(page.getByTestId('hub-section-my_district-count')).toHaveText('7');
 
   // Collapsing hides the cards; expanding brings them back.
@@ -46,7 +47,7 @@ test('an office-holder gets the committee, Congress and Jirga of the central tie
   await page.getByTestId('tab-hub').click();
 
   await expect(page.getByTestId('hub-section-jirga-title')).toHaveText('Qomi Jirga');
-  expect(await listedSections(page)).toEqual([
+  await expect.poll(() => listedSections(page)).toEqual([
     'admin_tools',
     'committee',
     'congress',

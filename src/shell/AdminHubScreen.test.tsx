@@ -8,6 +8,14 @@ import { useAuth } from '@/session/AuthProvider';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { AdminHubScreen } from './AdminHubScreen';
+import { hubSections } from './hubSections';
+
+// The real derivation, counted.
+jest.mock('./hubSections', () => {
+  const actual = jest.requireActual<typeof import('./hubSections')>('./hubSections');
+  return { ...actual, hubSections: jest.fn(actual.hubSections) };
+});
+const sectionRuns = () => jest.mocked(hubSections).mock.calls.length;
 
 const listedSections = () =>
   screen
@@ -94,6 +102,21 @@ describe('AdminHubScreen', () => {
       expect(listedSections()).toEqual(['admin_tools', 'committee', 'jirga', 'communication']),
     );
     expect(isOpen('jirga')).toBe(false);
+  });
+
+  it('derives its sections once per working unit, not at every draw', async () => {
+    const { user } = await renderHub('officeholder');
+    await waitFor(() => expect(listedSections()).toContain('jirga'));
+    const settled = sectionRuns();
+
+    await user.press(screen.getByTestId('hub-section-admin_tools-header'));
+    await user.press(screen.getByTestId('hub-collapse-all'));
+    await user.press(screen.getByTestId('hub-expand-all'));
+    expect(sectionRuns()).toBe(settled);
+
+    await user.press(screen.getByTestId('to-province'));
+    await waitFor(() => expect(listedSections()).not.toContain('congress'));
+    expect(sectionRuns()).toBe(settled + 1);
   });
 
   it('follows a change of working unit at once', async () => {

@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
-import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  LayoutAnimation,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { Badge } from '@/ui_kit/Badge';
@@ -12,9 +21,11 @@ import { hubHeader } from './hubHeader';
 import {
   hubSections,
   initialOpenSections,
+  sameHubSection,
   type AdminMenuItem,
   type AdminSection,
 } from './hubSections';
+import { hubSectionsOnFirstScreen } from './hubSectionsOnFirstScreen';
 
 const SHIELD_BOX = 56;
 const CARD_ICON_BOX = 36;
@@ -29,7 +40,13 @@ function pairs<T>(items: T[]): T[][] {
   return rows;
 }
 
-function HubCard({ item, onOpen }: { item: AdminMenuItem; onOpen: (route: string) => void }) {
+const HubCard = memo(function HubCard({
+  item,
+  onOpen,
+}: {
+  item: AdminMenuItem;
+  onOpen: (route: string) => void;
+}) {
   return (
     <Pressable
       testID={`hub-card-${item.key}`}
@@ -57,7 +74,7 @@ function HubCard({ item, onOpen }: { item: AdminMenuItem; onOpen: (route: string
       </Text>
     </Pressable>
   );
-}
+});
 
 type SectionPanelProps = {
   section: AdminSection;
@@ -66,7 +83,7 @@ type SectionPanelProps = {
   onOpen: (route: string) => void;
 };
 
-function SectionPanel({ section, open, onToggle, onOpen }: SectionPanelProps) {
+function SectionPanelView({ section, open, onToggle, onOpen }: SectionPanelProps) {
   return (
     <View
       testID={`hub-section-${section.key}`}
@@ -117,96 +134,131 @@ function SectionPanel({ section, open, onToggle, onOpen }: SectionPanelProps) {
   );
 }
 
+// A panel draws again only when its own section, its open state or a handler changed.
+const SectionPanel = memo(
+  SectionPanelView,
+  (before, after) =>
+    before.open === after.open &&
+    before.onToggle === after.onToggle &&
+    before.onOpen === after.onOpen &&
+    sameHubSection(before.section, after.section),
+);
+
+const sectionKey = (section: AdminSection) => section.key;
+
 /**
- * The app's menu of screens. Sections and cards are recomputed from the effective user and the
- * working unit at every draw, so a role switch, a refresh or a new working unit shows at once.
+ * The app's menu of screens. Sections and cards are computed once per effective user (which
+ * carries the active role) and working unit, so a role switch, a refresh or a new working unit
+ * shows at once. The first draw holds only the sections that begin on the first screen; the rest
+ * follow straight after, as work that yields to the user.
  */
 export function AdminHubScreen() {
   const router = useRouter();
   const { user } = useAuth();
   const { ctx } = useUnit();
+  const { height } = useWindowDimensions();
   const [openSections, setOpenSections] = useState<Record<string, boolean>>(initialOpenSections);
+  const [restDrawn, setRestDrawn] = useState(false);
 
-  const sections = hubSections(user, ctx);
-  const header = hubHeader(user, ctx);
+  const sections = useMemo(() => hubSections(user, ctx), [user, ctx]);
+  const header = useMemo(() => hubHeader(user, ctx), [user, ctx]);
+  const firstScreen = restDrawn
+    ? sections.length
+    : hubSectionsOnFirstScreen(sections, openSections, height);
+  const drawn = firstScreen < sections.length ? sections.slice(0, firstScreen) : sections;
 
-  const toggleSection = (key: string) => {
+  useEffect(() => {
+    startTransition(() => setRestDrawn(true));
+  }, []);
+
+  const toggleSection = useCallback((key: string) => {
     animateLayout();
     setOpenSections((current) => ({ ...current, [key]: !current[key] }));
-  };
+  }, []);
 
   // Only the sections listed now get an entry; one listed later starts closed.
-  const setAllSections = (open: boolean) => {
-    animateLayout();
-    setOpenSections(Object.fromEntries(sections.map((section) => [section.key, open])));
-  };
+  const setAllSections = useCallback(
+    (open: boolean) => {
+      animateLayout();
+      setOpenSections(Object.fromEntries(sections.map((section) => [section.key, open])));
+    },
+    [sections],
+  );
 
-  const openRoute = (route: string) => router.push(route as Href);
+  const openRoute = useCallback((route: string) => router.push(route as Href), [router]);
+
+  const renderSection = useCallback<ListRenderItem<AdminSection>>(
+    ({ item }) => (
+      <SectionPanel
+        section={item}
+        open={openSections[item.key] === true}
+        onToggle={toggleSection}
+        onOpen={openRoute}
+      />
+    ),
+    [openSections, toggleSection, openRoute],
+  );
+
+  const banner = useMemo(
+    () => (
+      <View>
+        <View style={[styles.banner, { backgroundColor: Colors.primary }]}>
+          <View style={[styles.shield, { backgroundColor: Colors.primaryLight }]}>
+            <Text style={styles.shieldText}>🛡️</Text>
+          </View>
+          <View style={styles.bannerText}>
+            <Text testID="hub-title" style={[styles.bannerTitle, { color: Colors.textInverse }]}>
+              {header.title}
+            </Text>
+            <Text
+              testID="hub-subtitle"
+              style={[styles.bannerSubtitle, { color: Colors.textInverse }]}
+            >
+              {header.subtitle}
+            </Text>
+            <View style={styles.badges}>
+              <Badge testID="hub-badge-role" label={header.roleBadge} />
+              {header.tierBadge ? <Badge testID="hub-badge-tier" label={header.tierBadge} /> : null}
+            </View>
+          </View>
+        </View>
+        <View style={styles.controls}>
+          <Text style={[styles.controlsLabel, { color: Colors.textMuted }]}>
+            SECTIONS & MODULES
+          </Text>
+          <Pressable
+            testID="hub-expand-all"
+            accessibilityRole="button"
+            accessibilityLabel="Expand all"
+            onPress={() => setAllSections(true)}
+          >
+            <Text style={[styles.controlText, { color: Colors.primary }]}>Expand all</Text>
+          </Pressable>
+          <Text style={[styles.controlText, { color: Colors.textLight }]}>·</Text>
+          <Pressable
+            testID="hub-collapse-all"
+            accessibilityRole="button"
+            accessibilityLabel="Collapse all"
+            onPress={() => setAllSections(false)}
+          >
+            <Text style={[styles.controlText, { color: Colors.primary }]}>Collapse all</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    [header, setAllSections],
+  );
 
   return (
     <FlatList
       testID="admin-hub"
       style={{ backgroundColor: Colors.background }}
       contentContainerStyle={styles.content}
-      data={sections}
+      data={drawn}
       extraData={openSections}
-      keyExtractor={(section) => section.key}
-      renderItem={({ item }) => (
-        <SectionPanel
-          section={item}
-          open={openSections[item.key] === true}
-          onToggle={toggleSection}
-          onOpen={openRoute}
-        />
-      )}
-      ListHeaderComponent={
-        <View>
-          <View style={[styles.banner, { backgroundColor: Colors.primary }]}>
-            <View style={[styles.shield, { backgroundColor: Colors.primaryLight }]}>
-              <Text style={styles.shieldText}>🛡️</Text>
-            </View>
-            <View style={styles.bannerText}>
-              <Text testID="hub-title" style={[styles.bannerTitle, { color: Colors.textInverse }]}>
-                {header.title}
-              </Text>
-              <Text
-                testID="hub-subtitle"
-                style={[styles.bannerSubtitle, { color: Colors.textInverse }]}
-              >
-                {header.subtitle}
-              </Text>
-              <View style={styles.badges}>
-                <Badge testID="hub-badge-role" label={header.roleBadge} />
-                {header.tierBadge ? (
-                  <Badge testID="hub-badge-tier" label={header.tierBadge} />
-                ) : null}
-              </View>
-            </View>
-          </View>
-          <View style={styles.controls}>
-            <Text style={[styles.controlsLabel, { color: Colors.textMuted }]}>
-              SECTIONS & MODULES
-            </Text>
-            <Pressable
-              testID="hub-expand-all"
-              accessibilityRole="button"
-              accessibilityLabel="Expand all"
-              onPress={() => setAllSections(true)}
-            >
-              <Text style={[styles.controlText, { color: Colors.primary }]}>Expand all</Text>
-            </Pressable>
-            <Text style={[styles.controlText, { color: Colors.textLight }]}>·</Text>
-            <Pressable
-              testID="hub-collapse-all"
-              accessibilityRole="button"
-              accessibilityLabel="Collapse all"
-              onPress={() => setAllSections(false)}
-            >
-              <Text style={[styles.controlText, { color: Colors.primary }]}>Collapse all</Text>
-            </Pressable>
-          </View>
-        </View>
-      }
+      keyExtractor={sectionKey}
+      renderItem={renderSection}
+      ListHeaderComponent={banner}
     />
   );
 }

@@ -1,7 +1,7 @@
 import type { EffectiveUser } from '@/session/types';
 import type { UnitContext, UnitLevel } from '@/unit_context/levels';
 
-import { hubSections, initialOpenSections } from './hubSections';
+import { hubSections, initialOpenSections, sameHubSection } from './hubSections';
 
 function user(
   roles: string[],
@@ -422,5 +422,37 @@ describe('initialOpenSections', () => {
     const open = initialOpenSections();
     expect(Object.keys(open)).toHaveLength(16);
     expect(Object.entries(open).filter(([, value]) => !value)).toEqual([['congress', false]]);
+  });
+});
+
+describe('sameHubSection', () => {
+  const officeHolder = user(['PRESIDENT']);
+  const sectionAt = (key: string, ctx: UnitContext) =>
+    hubSections(officeHolder, ctx).find((s) => s.key === key)!;
+
+  it('holds for a fresh computation of an unchanged section', () => {
+    const district = unit('DISTRICT', 'dst-1', 'Peshawar');
+    expect(sectionAt('communication', district)).not.toBe(sectionAt('communication', district));
+    expect(
+      sameHubSection(sectionAt('communication', district), sectionAt('communication', district)),
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      'a title that follows the unit',
+      'admin_tools',
+      unit('DISTRICT', 'dst-1', 'Peshawar'),
+      unit('DISTRICT', 'dst-1', 'Mardan'),
+    ],
+    [
+      'a card route that carries the unit',
+      'jirga',
+      unit('PROVINCE', 'prv-1'),
+      unit('PROVINCE', 'prv-2'),
+    ],
+    ['cards that depend on the tier', 'admin_tools', unit('DISTRICT'), unit('BASIC_UNIT')],
+  ])('fails for %s', (_case, key, before, after) => {
+    expect(sameHubSection(sectionAt(key, before), sectionAt(key, after))).toBe(false);
   });
 });

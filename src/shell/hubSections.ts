@@ -982,7 +982,7 @@ const SECTIONS: SectionDef[] = [
 
 /**
  * The hub's sections for this user and working unit, in drawing order, each with the cards
- * the user gets. Pure, so it can run at every draw.
+ * the user gets. Pure; the hub computes it once per user, role and working unit.
  */
 export function hubSections(user: HubUser, ctx: HubUnit): AdminSection[] {
   const input: HubInput = {
@@ -1007,6 +1007,28 @@ export function hubSections(user: HubUser, ctx: HubUnit): AdminSection[] {
         route,
       })),
   }));
+}
+
+const sameItem = (a: AdminMenuItem, b: AdminMenuItem) =>
+  a.key === b.key &&
+  a.icon === b.icon &&
+  a.title === b.title &&
+  a.description === b.description &&
+  a.route === b.route;
+
+/**
+ * Whether two computations gave the same section, so a panel whose section did not change is
+ * not drawn again when the user, the role or the working unit changes another one.
+ */
+export function sameHubSection(a: AdminSection, b: AdminSection): boolean {
+  return (
+    a === b ||
+    (a.key === b.key &&
+      a.icon === b.icon &&
+      a.title === b.title &&
+      a.items.length === b.items.length &&
+      a.items.every((item, index) => sameItem(item, b.items[index])))
+  );
 }
 
 /** Every section open but the National Congress, which starts closed. */
