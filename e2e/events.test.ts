@@ -69,3 +69,66 @@ test('the PDF export downloads a file named after the unit and tab, asked with t
   });
   expect(request.headers.authorization).toMatch(/^Bearer \S+/);
 });
+
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+test('a secretary adds photo evidence, cancels one meeting and finalises another', async ({
+  page,
+}) => {
+  await signIn(page, 'secretary');
+  await page.getByTestId('tab-hub').click();
+  await page.locator(meetingsCard).first().click();
+
+  // Photos: one accepted, one refused for its missing position.
+  await page.getByTestId('meeting-card-mtg-psh-progress').click();
+  await expect(page.getByTestId('meeting-title')).toHaveText('Budget Working Group');
+  await page.getByTestId('meeting-photos').click();
+  await expect(page.getByTestId('photo-viewer-empty')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-viewer-add').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'hall.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+    { name: 'door_nogps.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+  ]);
+  await expect(page.getByTestId('photo-rejection-text')).toHaveText(
+    'door_nogps.jpg: No GPS metadata',
+  );
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: '1 photo(s) added.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('photo-viewer-title')).toHaveText('Meeting Photos (1)');
+  await expect(page.getByTestId('photo-viewer-position')).toHaveText('Photo 1 of 1');
+  await expect(page.getByTestId('photo-viewer-sha')).toHaveText(/^SHA-256: [0-9a-f]{16}\.\.\.$/);
+  await page.getByTestId('photo-viewer-close').click();
+
+  // Cancel a second meeting with a reason.
+  await page.goBack();
+  await page.getByTestId('meeting-card-mtg-psh-nostate').click();
+  await page.getByTestId('meeting-cancel').click();
+  await page.getByTestId('cancel-dialog-reason').fill('Venue flooded');
+  await page.getByTestId('cancel-dialog-confirm').click();
+  await expect(page.getByTestId('meeting-state-badge')).toHaveText('CANCELLED');
+  await expect(page.getByTestId('meeting-cancel')).toHaveCount(0);
+  await expect(page.getByTestId('meeting-finalize')).toHaveCount(0);
+
+  // Finalise a third with the attendance marked.
+  await page.goBack();
+  await page.getByTestId('meeting-card-mtg-psh-exec').click();
+  await page.getByTestId('meeting-finalize').click();
+  await expect(page.getByTestId('finalize-submit')).toBeEnabled();
+  await page.getByTestId('finalize-decisions').fill('Membership drive approved');
+  await page.getByTestId('finalize-all-present').click();
+  await page.getByTestId('finalize-submit').click();
+  await expect(page.getByTestId('meeting-state-badge')).toHaveText('FINALIZED');
+  await expect(page.getByTestId('meeting-decisions')).toHaveText('Membership drive approved');
+  await expect(page.getByTestId('meeting-finalize')).toHaveCount(0);
+  const [finalized] = await stubRequests(page.request, 'POST', '/meetings/mtg-psh-exec/finalize');
+  const body = finalized.body as { attendance: { status: string }[] };
+  expect(body.attendance.length).toBeGreaterThan(0);
+  expect(body.attendance.every((row) => row.status === 'PRESENT')).toBe(true);
+});

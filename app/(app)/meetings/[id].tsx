@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { MeetingDetailScreen as default } from '@/events/MeetingDetailScreen';

@@ -1,0 +1,512 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { PDF_MIME } from '@/formatting/exportRequest';
+import { meetingMinutesPath } from '@/formatting/exportPaths';
+import { api } from '@/session/api';
+import type { Envelope } from '@/session/apiGet';
+import { apiPath } from '@/session/apiPath';
+import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
+import { isNotFound, requireEntity } from '@/session/readers';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
+import { appendFilePart, type FilePart } from '@/ui_kit/appendFilePart';
+import { Avatar } from '@/ui_kit/Avatar';
+import { Badge } from '@/ui_kit/Badge';
+import { Card } from '@/ui_kit/Card';
+import { EmptyState } from '@/ui_kit/EmptyState';
+import { pickDocuments } from '@/ui_kit/pickDocuments';
+import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
+import { useToast } from '@/ui_kit/ToastProvider';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
+import { CancelMeetingDialog } from './CancelMeetingDialog';
+import { mayActOnEvents } from './eventRights';
+import { FinalizeMeetingSheet } from './FinalizeMeetingSheet';
+import { InfoRow } from './InfoRow';
+import { readMeeting, type Meeting } from './Meeting';
+import {
+  attendanceBadge,
+  attendanceTitle,
+  attendeeName,
+  DOCUMENT_TYPES,
+  isMeetingOpen,
+  meetingBodyBadge,
+  meetingDetailTitle,
+  meetingDocumentParts,
+  meetingInfoRows,
+  meetingPhotoParts,
+  meetingStateBadge,
+  minutesFileName,
+  NO_REASON,
+  readUploadResult,
+  rejectionText,
+  serverHref,
+  type UploadResult,
+} from './meetingDetail';
+import { MeetingDocumentsSheet } from './MeetingDocumentsSheet';
+import { MeetingPhotoViewer } from './MeetingPhotoViewer';
+import { toneColors } from './toneColors';
+import { useFinalizeMeeting } from './useFinalizeMeeting';
+import { useHeld } from './useHeld';
+import { useSavedExport } from './useSavedExport';
+
+const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+const readMeetingReply = ({ data }: Envelope) => requireEntity(data, readMeeting);
+
+/** The route's id as a request path, or null for an id no path may carry. */
+function meetingPathOf(id: string): string | null {
+  try {
+    return apiPath`/meetings/${id}`;
+  } catch {
+    return null;
+  }
+}
+
+async function multipart(parts: readonly FilePart[], name: string, extra?: [string, string]) {
+  const form = new FormData();
+  for (const part of parts) await appendFilePart(form, name, part);
+  if (extra) form.append(extra[0], extra[1]);
+  return form;
+}
+
+function TextCard({ title, text, testID }: { title: string; text: string; testID: string }) {
+  if (!text) return null;
+  return (
+    <Card>
+      <Text style={[styles.cardTitle, { color: Colors.text }]}>{title}</Text>
+      <Text testID={testID} style={[styles.body, { color: Colors.text }]}>
+        {text}
+      </Text>
+    </Card>
+  );
+}
+
+/** One meeting with its evidence, cancellation, minutes and finalisation. */
+export function MeetingDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const path = meetingPathOf(id);
+  const { user } = useAuth();
+  const toast = useToast();
+
+  const query = useApiQuery(path, undefined, readMeetingReply);
+  const held = useHeld<Meeting | null>(query.data, null);
+  // Only the route's own meeting is shown and acted on.
+  const meeting = held && held._id === id ? held : null;
+  const gone =
+    !path || (query.isError && isNotFound(query.error)) || (query.data && query.data._id !== id);
+
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [docsOpen, setDocsOpen] = useState(false);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [rejection, setRejection] = useState('');
+  const [docError, setDocError] = useState('');
+  const [cancelError, setCancelError] = useState('');
+  const [reason, setReason] = useState('');
+  const [kind, setKind] = useState('AGENDA');
+
+  const photoUpload = useWrite(
+    async ({ target, parts }: { target: string; parts: FilePart[] }): Promise<UploadResult> => {
+      const reply = await api.post(
+        apiPath`/meetings/${target}/photos`,
+        await multipart(parts, 'photos'),
+        MULTIPART,
+      );
+      return readUploadResult((reply.data as { data?: unknown } | undefined)?.data);
+    },
+    {
+      success: (result) => (result.accepted > 0 ? `${result.accepted} photo(s) added.` : ''),
+      reloads: ['/meetings'],
+    },
+  );
+  const docUpload = useWrite(
+    async ({ target, parts, docKind }: { target: string; parts: FilePart[]; docKind: string }) => {
+      await api.post(
+        apiPath`/meetings/${target}/documents`,
+        await multipart(parts, 'documents', ['kind', docKind]),
+        MULTIPART,
+      );
+    },
+    { success: 'Document uploaded.', reloads: ['/meetings'] },
+  );
+  const cancel = useWrite(
+    ({ target, text }: { target: string; text: string }) =>
+      api.post(apiPath`/meetings/${target}/cancel`, { reason: text }),
+    { success: 'Meeting cancelled.', reloads: ['/meetings'] },
+  );
+  const minutes = useSavedExport<'pdf'>();
+  const finalize = useFinalizeMeeting(meeting);
+
+  if (!meeting) {
+    if (gone || query.isError) {
+      return <EmptyState testID="meeting-not-found" icon="❌" title="Meeting not found" />;
+    }
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="meeting-loading" size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+  if (gone) return <EmptyState testID="meeting-not-found" icon="❌" title="Meeting not found" />;
+
+  const mayAct = mayActOnEvents(user, meeting.unitLevel, meeting.body) && isMeetingOpen(meeting);
+  const bodyBadge = meetingBodyBadge(meeting);
+  const stateBadge = meetingStateBadge(meeting);
+  const stateColors = toneColors(stateBadge.tone);
+
+  const handleUploadPhoto = async () => {
+    setRejection('');
+    let picked;
+    try {
+      picked = await pickLibraryPhotos();
+    } catch (failure) {
+      toast.error(errorMessage(failure));
+      return;
+    }
+    if (!picked.length) return;
+    toast.info('Uploading photos...');
+    const result = await photoUpload.run({ target: meeting._id, parts: meetingPhotoParts(picked) });
+    if (result.ok) {
+      const { rejected } = result.data;
+      if (rejected.length) {
+        setRejection(rejectionText(rejected));
+        toast.error(`Rejected: ${rejected[0].reason || NO_REASON}`);
+      }
+    } else if (!result.refused) {
+      setRejection(result.message);
+    }
+  };
+
+  const handleUploadDoc = async () => {
+    setDocError('');
+    let picked;
+    try {
+      picked = await pickDocuments(DOCUMENT_TYPES);
+    } catch (failure) {
+      toast.error(errorMessage(failure));
+      return;
+    }
+    if (!picked.length) return;
+    toast.info('Uploading documents...');
+    const result = await docUpload.run({
+      target: meeting._id,
+      parts: meetingDocumentParts(picked),
+      docKind: kind,
+    });
+    if (!result.ok && !result.refused) setDocError(result.message);
+  };
+
+  const handleCancelSubmit = async () => {
+    setCancelError('');
+    const text = reason.trim();
+    if (!text) {
+      setCancelError('Please enter a cancellation reason.');
+      toast.error('Please enter a cancellation reason.');
+      return;
+    }
+    const result = await cancel.run({ target: meeting._id, text });
+    if (result.ok) {
+      setCancelOpen(false);
+      setReason('');
+      setCancelError('');
+    } else if (!result.refused) {
+      setCancelError(result.message);
+    }
+  };
+
+  const handleExportPdf = () =>
+    minutes.run(
+      'pdf',
+      {
+        path: meetingMinutesPath(meeting._id),
+        fileName: minutesFileName(meeting),
+        mimeType: PDF_MIME,
+        typeIdentifier: 'com.adobe.pdf',
+        dialogTitle: 'Share Meeting PDF',
+      },
+      { startText: 'Downloading PDF minutes...', fallbackText: 'PDF export failed' },
+    );
+
+  const openViewer = (index?: number) => {
+    if (index !== undefined) setPhotoIndex(index);
+    setViewerOpen(true);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: Colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card>
+          <Text testID="meeting-title" style={[styles.title, { color: Colors.text }]}>
+            {meetingDetailTitle(meeting)}
+          </Text>
+          <View style={styles.badges}>
+            <Badge
+              testID="meeting-body-badge"
+              label={bodyBadge.label}
+              color={bodyBadge.color}
+              bg={bodyBadge.bg}
+            />
+            <Badge
+              testID="meeting-state-badge"
+              label={stateBadge.label}
+              color={stateColors.color}
+              bg={stateColors.bg}
+            />
+          </View>
+        </Card>
+
+        <View style={styles.actions}>
+          <ActionChip
+            testID="meeting-photos"
+            label={`📷 Photos (${meeting.photos.length})`}
+            onPress={() => openViewer()}
+          />
+          <ActionChip
+            testID="meeting-docs"
+            label={`📎 Docs (${meeting.documents.length})`}
+            onPress={() => setDocsOpen(true)}
+          />
+          <ActionChip
+            testID="meeting-pdf"
+            label="📄 PDF"
+            busy={minutes.running !== null}
+            onPress={handleExportPdf}
+          />
+          {mayAct ? (
+            <>
+              <ActionChip
+                testID="meeting-finalize"
+                label="✅ Finalize"
+                filled
+                onPress={() => void finalize.openFinalizeModal()}
+              />
+              <ActionChip
+                testID="meeting-cancel"
+                label="❌ Cancel"
+                color={Colors.error}
+                onPress={() => setCancelOpen(true)}
+              />
+            </>
+          ) : null}
+        </View>
+
+        {meeting.photos.length ? (
+          <Card>
+            <View style={styles.rowBetween}>
+              <Text style={[styles.cardTitle, { color: Colors.text }]}>
+                Uploaded Photos ({meeting.photos.length})
+              </Text>
+              <Pressable
+                testID="meeting-gallery"
+                accessibilityRole="button"
+                accessibilityLabel="View Gallery"
+                onPress={() => openViewer()}
+              >
+                <Text style={{ color: Colors.primary, fontWeight: '600' }}>View Gallery ↗</Text>
+              </Pressable>
+            </View>
+            <ScrollView
+              horizontal
+              contentContainerStyle={styles.strip}
+              showsHorizontalScrollIndicator={false}
+            >
+              {meeting.photos.map((photo, i) => (
+                <Pressable
+                  key={`${photo.url}-${i}`}
+                  testID={`meeting-thumb-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Photo ${i + 1}`}
+                  onPress={() => openViewer(i)}
+                >
+                  <Image
+                    source={{ uri: serverHref(photo.url) || undefined }}
+                    style={styles.thumb}
+                  />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Card>
+        ) : null}
+
+        <Card>
+          <Text style={[styles.cardTitle, { color: Colors.text }]}>Meeting Information</Text>
+          {meetingInfoRows(meeting).map((row) => (
+            <InfoRow
+              key={row.label}
+              label={row.label}
+              value={row.value}
+              testID={`meeting-info-${row.label.toLowerCase().replace(/\s+/g, '-')}`}
+            />
+          ))}
+        </Card>
+
+        <TextCard title="Agenda" text={meeting.agenda} testID="meeting-agenda" />
+        <TextCard title="Decisions / Minutes" text={meeting.decisions} testID="meeting-decisions" />
+        <TextCard
+          title="Upcoming Strategy"
+          text={meeting.upcomingStrategy}
+          testID="meeting-strategy"
+        />
+        <TextCard title="Description" text={meeting.description} testID="meeting-description" />
+
+        {meeting.attendance.length ? (
+          <Card>
+            <Text
+              testID="meeting-attendance-title"
+              style={[styles.cardTitle, { color: Colors.text }]}
+            >
+              {attendanceTitle(meeting.attendance)}
+            </Text>
+            {meeting.attendance.map((entry, i) => {
+              const name = attendeeName(entry);
+              const badge = attendanceBadge(entry);
+              const colors = toneColors(badge.tone);
+              return (
+                <View
+                  key={`${entry.memberRef}-${i}`}
+                  testID={`meeting-attendee-${i}`}
+                  style={styles.attendee}
+                >
+                  <Avatar name={name === '—' ? '?' : name} size={32} />
+                  <View style={styles.flex}>
+                    <Text numberOfLines={1} style={{ color: Colors.text, fontWeight: '600' }}>
+                      {name}
+                    </Text>
+                    {entry.memberCode ? (
+                      <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
+                        {entry.memberCode}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <Badge
+                    testID={`meeting-attendee-${i}-badge`}
+                    label={badge.label}
+                    color={colors.color}
+                    bg={colors.bg}
+                  />
+                </View>
+              );
+            })}
+          </Card>
+        ) : null}
+      </ScrollView>
+
+      <MeetingPhotoViewer
+        visible={viewerOpen}
+        photos={meeting.photos}
+        index={photoIndex}
+        onIndex={setPhotoIndex}
+        onClose={() => setViewerOpen(false)}
+        onAdd={mayAct ? () => void handleUploadPhoto() : undefined}
+        adding={photoUpload.busy}
+        rejection={rejection}
+      />
+      <MeetingDocumentsSheet
+        visible={docsOpen}
+        documents={meeting.documents}
+        onClose={() => setDocsOpen(false)}
+        mayUpload={mayAct}
+        kind={kind}
+        onKind={setKind}
+        onUpload={() => void handleUploadDoc()}
+        uploading={docUpload.busy}
+        error={docError}
+      />
+      <CancelMeetingDialog
+        visible={cancelOpen}
+        reason={reason}
+        onReason={setReason}
+        error={cancelError}
+        busy={cancel.busy}
+        onBack={() => setCancelOpen(false)}
+        onConfirm={() => void handleCancelSubmit()}
+      />
+      <FinalizeMeetingSheet finalize={finalize} showSupervisor={meeting.unitLevel !== 'CENTRAL'} />
+    </View>
+  );
+}
+
+function ActionChip({
+  label,
+  onPress,
+  testID,
+  filled,
+  color,
+  busy,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  filled?: boolean;
+  color?: string;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!busy, busy: !!busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        filled
+          ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
+          : { backgroundColor: Colors.surface, borderColor: Colors.border },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={Colors.primary} />
+      ) : (
+        <Text
+          style={[styles.chipText, { color: filled ? Colors.textInverse : (color ?? Colors.text) }]}
+        >
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: FontSize.xxl, fontWeight: '700' },
+  badges: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.md },
+  chip: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    minWidth: 64,
+    alignItems: 'center',
+  },
+  chipText: { fontSize: FontSize.md, fontWeight: '600' },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { fontSize: FontSize.base, fontWeight: '700', marginBottom: Spacing.sm },
+  body: { fontSize: FontSize.md, lineHeight: 20 },
+  strip: { gap: Spacing.sm, paddingTop: Spacing.sm },
+  thumb: { width: 72, height: 72, borderRadius: Radius.sm },
+  attendee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  flex: { flex: 1 },
+});
