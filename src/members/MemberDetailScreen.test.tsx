@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
@@ -154,6 +154,17 @@ describe('approval and rejection', () => {
       `ID: ${record(PENDING).memberId}`,
     );
     expect(toastTexts()).toContain(`${record(PENDING).fullName} approved successfully.`);
+  });
+
+  it('sends one approval for two presses in one frame', async () => {
+    await openMember('area', PENDING);
+    const approve = screen.getByTestId('member-approve');
+    await act(async () => {
+      fireEvent.press(approve);
+      fireEvent.press(approve);
+    });
+    await waitFor(() => expect(screen.getByTestId('member-status')).toHaveTextContent('ACTIVE'));
+    expect(sent('POST', `/members/${PENDING}/approve`)).toHaveLength(1);
   });
 
   it('tells a failed approval in a toast and does not reload', async () => {
