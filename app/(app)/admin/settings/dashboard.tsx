@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { DashboardConfigScreen as default } from '@/settings/DashboardConfigScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { SystemIdentityScreen as default } from '@/settings/SystemIdentityScreen';

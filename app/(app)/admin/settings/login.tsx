@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { LoginCustomizationScreen as default } from '@/settings/LoginCustomizationScreen';

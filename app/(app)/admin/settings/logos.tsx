@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { LogoManagerScreen as default } from '@/settings/LogoManagerScreen';

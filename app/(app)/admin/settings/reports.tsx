@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ReportsBrandingScreen as default } from '@/settings/ReportsBrandingScreen';

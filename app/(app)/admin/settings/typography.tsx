@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { TypographyManagerScreen as default } from '@/settings/TypographyManagerScreen';

@@ -1,0 +1,161 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/ui_kit/Card';
+import { SelectField } from '@/ui_kit/SelectField';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
+
+import { SettingsErrorLine } from './SettingsErrorLine';
+import { SettingsFooter } from './SettingsFooter';
+import { SettingsLoading, SettingsPage } from './SettingsPage';
+import { SettingsTitle } from './SettingsTitle';
+import { Stepper } from './Stepper';
+import {
+  FONT_STACKS,
+  headingSize,
+  readTypography,
+  TYPOGRAPHY_STEPPERS,
+  typographyBody,
+  type TypographyForm,
+} from './typographySection';
+import { useSettingsSection } from './useSettingsSection';
+
+export function TypographyManagerScreen() {
+  const editor = useSettingsSection({
+    section: 'typography',
+    read: readTypography,
+    body: typographyBody,
+    changeNote: 'Typography updated',
+    success: 'Typography saved.',
+  });
+  const { form, setForm, canManage, saving } = editor;
+
+  if (editor.loading) {
+    return <SettingsLoading testID="typography-loading" text="Loading typography..." />;
+  }
+
+  const update = (change: Partial<TypographyForm>) =>
+    setForm((current) => (current ? { ...current, ...change } : current));
+
+  return (
+    <SettingsPage
+      testID="typography-screen"
+      footer={
+        canManage && form ? (
+          <SettingsFooter
+            testID="typography-footer"
+            onCancel={editor.cancel}
+            saveLabel="Save Typography"
+            onSave={() => void editor.save()}
+            saving={saving}
+          />
+        ) : null
+      }
+    >
+      <SettingsTitle
+        testID="typography-title"
+        icon="Aa"
+        title="Typography"
+        subtitle="Font family, base size, border radius, and spacing scale. Applied globally on save."
+      />
+      <SettingsErrorLine testID="typography-error" text={editor.errorText} />
+      {form ? (
+        <>
+          <Card testID="typography-preview">
+            <Text style={[styles.cardTitle, { color: Colors.text }]}>Preview</Text>
+            <Text
+              testID="typography-preview-heading"
+              style={{ color: Colors.text, fontWeight: '700', fontSize: headingSize(form) }}
+            >
+              Heading sample
+            </Text>
+            <Text
+              testID="typography-preview-body"
+              style={{
+                color: Colors.text,
+                fontSize: form.baseFontSize,
+                marginVertical: Spacing.sm,
+              }}
+            >
+              The quick brown fox jumps over the lazy dog. 1234567890.
+            </Text>
+            <View
+              testID="typography-preview-button"
+              style={[
+                styles.sample,
+                {
+                  backgroundColor: Colors.primary,
+                  paddingVertical: 6 * form.spacingScale,
+                  paddingHorizontal: 14 * form.spacingScale,
+                  borderRadius: form.borderRadius,
+                },
+              ]}
+            >
+              <Text
+                style={{
+                  color: Colors.textInverse,
+                  fontSize: form.baseFontSize,
+                  fontWeight: '600',
+                }}
+              >
+                Sample button
+              </Text>
+            </View>
+          </Card>
+
+          <Card testID="typography-fonts">
+            <Text style={[styles.cardTitle, { color: Colors.text }]}>Fonts</Text>
+            <SelectField
+              testID="typography-fontFamily"
+              label="Body font family"
+              value={form.fontFamily}
+              options={FONT_STACKS}
+              onChange={(fontFamily) => update({ fontFamily })}
+              enabled={canManage}
+            />
+            <Text style={[styles.hint, { color: Colors.textMuted }]}>
+              Curated list. Custom-uploaded fonts aren&apos;t supported (legal/security).
+            </Text>
+            <SelectField
+              testID="typography-headingFontFamily"
+              label="Heading font family"
+              value={form.headingFontFamily}
+              options={FONT_STACKS}
+              onChange={(headingFontFamily) => update({ headingFontFamily })}
+              enabled={canManage}
+            />
+            <Text style={[styles.hint, { color: Colors.textMuted }]}>
+              Pair with the body font or pick a contrasting display face for headings.
+            </Text>
+          </Card>
+
+          <Card testID="typography-sizing">
+            <Text style={[styles.cardTitle, { color: Colors.text }]}>Sizing</Text>
+            {TYPOGRAPHY_STEPPERS.map((stepper) => (
+              <View key={stepper.key} style={styles.stepper}>
+                <Stepper
+                  testID={`typography-${stepper.key}`}
+                  label={stepper.label}
+                  value={form[stepper.key]}
+                  onChange={(value) => update({ [stepper.key]: value })}
+                  min={stepper.min}
+                  max={stepper.max}
+                  step={stepper.step}
+                  format={stepper.format}
+                  disabled={!canManage}
+                />
+                <Text style={[styles.hint, { color: Colors.textMuted }]}>{stepper.hint}</Text>
+              </View>
+            ))}
+          </Card>
+        </>
+      ) : null}
+    </SettingsPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { fontSize: FontSize.lg, fontWeight: '700', marginBottom: Spacing.md },
+  hint: { fontSize: FontSize.xs, marginBottom: Spacing.md },
+  sample: { alignSelf: 'flex-start' },
+  stepper: { marginBottom: Spacing.xs },
+});
