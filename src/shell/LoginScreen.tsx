@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,9 +14,8 @@ import {
 } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { errorMessage } from '@/session/errorMessage';
+import { useWrite } from '@/session/useWrite';
 import { Card } from '@/ui_kit/Card';
-import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { AppLogo } from './AppLogo';
@@ -30,39 +29,29 @@ const ICON_SIZE = 20;
 
 export function LoginScreen() {
   const { login } = useAuth();
-  const toast = useToast();
   const router = useRouter();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [pending, setPending] = useState(false);
   const [errorText, setErrorText] = useState('');
   // The form stays mounted under the layout's spinner, so the keyboard's done key could
-  // otherwise start a second sign-in while one is running.
-  const running = useRef(false);
+  // otherwise start a second sign-in while one is running; the write refuses it.
+  const signIn = useWrite(({ id, secret }: { id: string; secret: string }) => login(id, secret), {
+    success: 'Welcome back!',
+  });
+  const pending = signIn.busy;
 
   const handleLogin = async () => {
-    if (running.current) return;
+    if (pending) return;
     const trimmed = identifier.trim();
     if (!trimmed || !password) {
       setErrorText(LOGIN_MISSING_FIELDS);
       return;
     }
-    running.current = true;
     setErrorText('');
-    setPending(true);
-    try {
-      await login(trimmed, password);
-      toast.success('Welcome back!');
-      router.replace('/');
-    } catch (failure) {
-      const text = errorMessage(failure);
-      setErrorText(text);
-      toast.error(text);
-    } finally {
-      running.current = false;
-      setPending(false);
-    }
+    const result = await signIn.run({ id: trimmed, secret: password });
+    if (result.ok) router.replace('/');
+    else if (!result.refused) setErrorText(result.message);
   };
 
   const inputStyle = [
@@ -82,7 +71,9 @@ export function LoginScreen() {
             <AppLogo size={LOGO_SIZE} />
           </View>
           <Text style={[styles.appName, { color: Swatch.white }]}>ORIM MIS</Text>
-          <Text style={[styles.tagline, { color: Swatch.white }]}>Management Information System</Text>
+          <Text style={[styles.tagline, { color: Swatch.white }]}>
+            Management Information System
+          </Text>
         </View>
 
         <Card style={styles.card} padding={Spacing.xl}>
@@ -94,7 +85,10 @@ export function LoginScreen() {
           {errorText ? (
             <View
               testID="login-error"
-              style={[styles.banner, { backgroundColor: Colors.errorBg, borderLeftColor: Colors.error }]}
+              style={[
+                styles.banner,
+                { backgroundColor: Colors.errorBg, borderLeftColor: Colors.error },
+              ]}
             >
               <Text testID="login-error-text" style={[styles.bannerText, { color: Colors.error }]}>
                 {errorText}
@@ -139,7 +133,11 @@ export function LoginScreen() {
               hitSlop={Spacing.sm}
               style={styles.eye}
             >
-              <Ionicons name={passwordShown ? 'eye-off' : 'eye'} size={ICON_SIZE} color={Colors.textMuted} />
+              <Ionicons
+                name={passwordShown ? 'eye-off' : 'eye'}
+                size={ICON_SIZE}
+                color={Colors.textMuted}
+              />
             </Pressable>
           </View>
 
@@ -150,7 +148,11 @@ export function LoginScreen() {
             accessibilityState={{ disabled: pending, busy: pending }}
             disabled={pending}
             onPress={handleLogin}
-            style={[styles.button, { backgroundColor: Colors.primary }, pending && styles.buttonPending]}
+            style={[
+              styles.button,
+              { backgroundColor: Colors.primary },
+              pending && styles.buttonPending,
+            ]}
           >
             {pending ? (
               <ActivityIndicator size="small" color={Swatch.white} />
@@ -179,7 +181,8 @@ export function LoginScreen() {
             style={styles.link}
           >
             <Text style={[styles.linkText, { color: Colors.textMuted }]}>
-              New Member? <Text style={[styles.registerText, { color: Colors.primary }]}>Register here</Text>
+              New Member?{' '}
+              <Text style={[styles.registerText, { color: Colors.primary }]}>Register here</Text>
             </Text>
           </Pressable>
         </Card>
@@ -218,7 +221,12 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   bannerText: { fontSize: FontSize.md },
-  label: { fontSize: FontSize.md, fontWeight: '600', marginBottom: Spacing.xs, marginTop: Spacing.sm },
+  label: {
+    fontSize: FontSize.md,
+    fontWeight: '600',
+    marginBottom: Spacing.xs,
+    marginTop: Spacing.sm,
+  },
   input: {
     borderWidth: 1,
     borderRadius: Radius.md,
