@@ -233,3 +233,104 @@ export const seedPermanentMembers: SeedPermanentMember[] = [
     createdAt: '2025-08-01T09:00:00.000Z',
   },
 ];
+
+export type SeedResponsibility = {
+  _id: string;
+  title: string;
+  description?: string;
+  state: string;
+  dueDate?: string;
+  /** A member record id; `bare` hands it out unpopulated. */
+  assignedToMemberId: string;
+  bare?: boolean;
+  unitLevel: string;
+  unitId: string;
+  completionNote?: string;
+  createdAt: string;
+};
+
+const task = (
+  _id: string,
+  unitLevel: string,
+  unitId: string,
+  state: string,
+  title: string,
+  assignedToMemberId: string,
+  extra: Partial<SeedResponsibility> = {},
+): SeedResponsibility => ({
+  _id,
+  title,
+  state,
+  assignedToMemberId,
+  unitLevel,
+  unitId,
+  createdAt: '2026-01-02T09:00:00.000Z',
+  ...extra,
+});
+
+/** Tasks of a basic unit, Peshawar and the central unit, in every state and one outside them. */
+export const seedResponsibilities: SeedResponsibility[] = [
+  task(
+    'rs-hyt1-1',
+    'BASIC_UNIT',
+    'bu-hyt1',
+    'PENDING',
+    'Distribute membership forms',
+    'mem-gen-001',
+    {
+      description: 'Street by street in Phase 1.',
+      dueDate: '2026-02-15',
+    },
+  ),
+  task(
+    'rs-hyt1-2',
+    'BASIC_UNIT',
+    'bu-hyt1',
+    'COMPLETED',
+    'Book the community hall',
+    'mem-gen-003',
+    {
+      completionNote: 'Booked for Friday.',
+    },
+  ),
+  task('rs-psh-1', 'DISTRICT', 'dst-psh', 'PENDING', 'Mobilize voters in Block 4', 'mem-gen-009', {
+    description: 'Door-to-door with two volunteers.',
+    dueDate: '2026-02-01',
+  }),
+  task(
+    'rs-psh-2',
+    'DISTRICT',
+    'dst-psh',
+    'IN_PROGRESS',
+    'Prepare the district report',
+    'mem-secretary',
+  ),
+  task('rs-psh-3', 'DISTRICT', 'dst-psh', 'CANCELLED', 'Organise the spring rally', 'mem-gen-010', {
+    bare: true,
+    dueDate: '2026-03-21',
+  }),
+  task('rs-psh-4', 'DISTRICT', 'dst-psh', 'ON_HOLD', 'Renew the office lease', 'mem-gen-012'),
+  task(
+    'rs-cen-1',
+    'CENTRAL',
+    'cen-1',
+    'PENDING',
+    'Draft the manifesto summary',
+    'mem-officeholder',
+    {
+      dueDate: '2026-04-30',
+    },
+  ),
+  task(
+    'rs-cen-2',
+    'CENTRAL',
+    'cen-1',
+    'IN_PROGRESS',
+    'Coordinate provincial visits',
+    'mem-gen-027',
+  ),
+  task('rs-cen-3', 'CENTRAL', 'cen-1', 'COMPLETED', 'Print the party calendar', 'mem-gen-028', {
+    bare: true,
+  }),
+  task('rs-cen-4', 'CENTRAL', 'cen-1', 'CANCELLED', 'Hire a media consultant', 'mem-gen-030'),
+];

@@ -15,6 +15,7 @@ import { registerMemberRoutes } from './members';
 import { registerOrgRoutes } from './org';
 import { registerOrgAdminRoutes } from './orgAdmin';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
+import { registerResponsibilityRoutes } from './responsibilities';
 import { registerRoleAssignmentRoutes } from './roles';
 import { registerSettingsRoutes } from './settings';
 import { registerUnitConfigRoutes } from './unitConfig';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   registerOrgRoutes,
   registerOrgAdminRoutes,
   registerCommitteeRoutes,
+  registerResponsibilityRoutes,
   registerRoleAssignmentRoutes,
   registerAdminUserRoutes,
   registerAdminRoleRoutes,

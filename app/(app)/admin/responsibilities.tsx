@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ResponsibilitiesScreen as default } from '@/org/ResponsibilitiesScreen';
