@@ -32,6 +32,8 @@ export function ChipRow({
         accessibilityRole="button"
         accessibilityLabel={option.label}
         accessibilityState={{ selected: active, disabled }}
+        // The web build draws aria-* props; accessibilityState alone does not reach the page.
+        aria-selected={active}
         disabled={disabled}
         onPress={() => onSelect(option.key)}
         style={[
