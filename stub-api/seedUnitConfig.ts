@@ -296,6 +296,127 @@ function responsibilityTemplates(): ConfigRecord[] {
   ];
 }
 
+function rulesets(): ConfigRecord[] {
+  return [
+    {
+      _id: 'prs-global',
+      name: 'Party-wide scoring',
+      description: 'The seeded formula.',
+      scope: 'GLOBAL',
+      isSystem: true,
+      isActive: true,
+      rulesetVersion: 3,
+      components: [
+        { metric: 'MEETING_ATTENDANCE', weight: 0.4, params: { windowDays: 90 } },
+        { metric: 'ACTIVITY_PARTICIPATION', weight: 0.3, params: { windowDays: 90 } },
+        { metric: 'RESPONSIBILITY_COMPLETION', weight: 0.2, params: { onTimeOnly: 'yes' } },
+        {
+          metric: 'DONATION_CONTRIBUTION',
+          weight: 0.1,
+          params: { currency: 'PKR', minAmount: 500 },
+        },
+      ],
+    },
+    {
+      _id: 'prs-district',
+      name: 'District pilot',
+      scope: 'TIER',
+      tierCode: 'DISTRICT',
+      isSystem: false,
+      isActive: false,
+      rulesetVersion: 0,
+      components: [],
+    },
+  ];
+}
+
+/** The metric catalogue: each metric's hint and the params its components carry. */
+export function buildMetricCatalogue(): Record<string, unknown>[] {
+  return [
+    {
+      code: 'MEETING_ATTENDANCE',
+      description: 'Share of meetings attended.',
+      defaultParams: { windowDays: 90 },
+    },
+    {
+      code: 'ACTIVITY_PARTICIPATION',
+      description: 'Activities joined.',
+      defaultParams: { windowDays: 90, minCount: 1 },
+    },
+    {
+      code: 'RESPONSIBILITY_COMPLETION',
+      description: 'Tasks closed.',
+      defaultParams: { onTimeOnly: 'yes' },
+    },
+    { code: 'DONATION_CONTRIBUTION', description: 'Donations given.', defaultParams: {} },
+  ];
+}
+
+function reportTemplates(): ConfigRecord[] {
+  return [
+    {
+      _id: 'rt-monthly',
+      name: 'Monthly summary',
+      description: 'The standard monthly report.',
+      format: 'PDF',
+      isSystem: true,
+      isActive: true,
+      templateVersion: 2,
+      sections: [
+        { kind: 'FINANCE_SUMMARY', sortOrder: 30, config: { includeExpenses: null } },
+        { kind: 'MEMBERSHIP_STATS', sortOrder: 10, title: 'Members' },
+        { kind: 'MEETING_LIST', sortOrder: 20, config: { limit: 10 } },
+      ],
+    },
+    {
+      _id: 'rt-regional',
+      name: 'Regional digest',
+      format: 'BOTH',
+      tierScope: ['PROVINCE', 'AREA'],
+      isSystem: false,
+      isActive: true,
+      templateVersion: 1,
+      sections: [
+        { kind: 'MEETING_LIST', sortOrder: 10, config: { limit: 5, legacyKey: 'x' } },
+        { kind: 'OLD_CHART', sortOrder: 20, config: { colour: 'red' } },
+      ],
+    },
+    {
+      _id: 'rt-draft',
+      name: 'Draft digest',
+      format: 'XLSX',
+      isSystem: false,
+      templateVersion: 0,
+      sections: [],
+    },
+  ];
+}
+
+/** The section registry: each kind's label, default title and settings. */
+export function buildSectionRegistry(): Record<string, unknown>[] {
+  return [
+    {
+      kind: 'MEMBERSHIP_STATS',
+      label: 'Membership statistics',
+      defaultTitle: 'Membership',
+      defaultConfig: { byStatus: true },
+    },
+    {
+      kind: 'MEETING_LIST',
+      label: 'Meeting list',
+      defaultTitle: 'Meetings',
+      defaultConfig: { limit: 20, typeCode: 'ALL' },
+    },
+    {
+      kind: 'FINANCE_SUMMARY',
+      label: 'Finance summary',
+      defaultTitle: 'Finance',
+      defaultConfig: { includeExpenses: true, body: null },
+    },
+    { kind: 'COVER_PAGE', label: 'Cover page', defaultTitle: 'Cover', defaultConfig: {} },
+  ];
+}
+
 export function buildUnitConfigSeed(): UnitConfigSeed {
   return {
     'tier-configs': tierConfigs(),
@@ -303,25 +424,7 @@ export function buildUnitConfigSeed(): UnitConfigSeed {
     policies: policies(),
     workflows: workflows(),
     'responsibility-templates': responsibilityTemplates(),
-    'performance-rulesets': [
-      {
-        _id: 'prs-global',
-        scope: 'GLOBAL',
-        isSystem: true,
-        isActive: true,
-        rulesetVersion: 1,
-        components: [],
-      },
-    ],
-    'report-templates': [
-      {
-        _id: 'rt-monthly',
-        name: 'Monthly summary',
-        isSystem: true,
-        isActive: true,
-        templateVersion: 1,
-        sections: [],
-      },
-    ],
+    'performance-rulesets': rulesets(),
+    'report-templates': reportTemplates(),
   };
 }

@@ -23,6 +23,7 @@ export function CheckRow({ label, checked, onToggle, testID, disabled, tile, sty
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onToggle}
       style={[

@@ -3,6 +3,8 @@ import type { Context, Hono } from 'hono';
 import { created, fail, forbidden, invalid, jsonBody, newId, notFound, ok } from '../http';
 import type { SeedUser } from '../seed';
 import {
+  buildMetricCatalogue,
+  buildSectionRegistry,
   buildUnitConfigSeed,
   UNIT_CONFIG_KINDS,
   type ConfigRecord,
@@ -10,6 +12,7 @@ import {
   type UnitConfigSeed,
 } from '../seedUnitConfig';
 import type { StubEnv, Store } from '../state';
+import { exportFileName, exportReply } from '../exportReply';
 import { isSuperAccount } from './audit';
 
 const STORE_KEY = 'unitConfig';
@@ -81,6 +84,15 @@ function repeatedStageCode(stages: Stage[]): string | null {
 }
 
 export function registerUnitConfigRoutes(api: Hono<StubEnv>, store: () => Store) {
+  // Registered before the family lists so that these two paths are not read as record ids.
+  api.get('/admin/units/performance-rulesets/metrics', (c) => {
+    const refused = unitConfigAccess(c, false);
+    return refused ?? ok(c, buildMetricCatalogue());
+  });
+  api.get('/admin/units/report-templates/sections', (c) => {
+    const refused = unitConfigAccess(c, false);
+    return refused ?? ok(c, buildSectionRegistry());
+  });
   for (const kind of UNIT_CONFIG_KINDS) {
     api.get(`/admin/units/${kind}`, (c) => {
       const refused = unitConfigAccess(c, false);
@@ -185,6 +197,166 @@ export function registerUnitConfigRoutes(api: Hono<StubEnv>, store: () => Store)
   registerPolicyRoutes(api, store);
   registerCabinetTemplateRoutes(api, store);
   registerResponsibilityTemplateRoutes(api, store);
+  registerRulesetRoutes(api, store);
+  registerReportTemplateRoutes(api, store);
+}
+
+function registerRulesetRoutes(api: Hono<StubEnv>, store: () => Store) {
+  const list = () => unitConfigRecords(store())['performance-rulesets'];
+  const components = (value: unknown) =>
+    Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
+  const weightsOff = (entries: Record<string, unknown>[]) => {
+    const total = entries.reduce(
+      (sum, entry) => sum + (typeof entry.weight === 'number' ? entry.weight : 0),
+      0,
+    );
+    return entries.length > 0 && Math.abs(total - 1) >= 0.01;
+  };
+
+  api.post('/admin/units/performance-rulesets', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const body = await jsonBody(c);
+    const tierCode = text(body.tierCode, 20);
+    if (list().some((r) => r.scope === 'TIER' && r.tierCode === tierCode)) {
+      return invalid(c, { tierCode: `${tierCode} already has a ruleset` });
+    }
+    const entries = components(body.components);
+    if (weightsOff(entries)) return invalid(c, { components: 'Weights must sum to 1' });
+    const record: ConfigRecord = {
+      _id: newId('prs'),
+      name: text(body.name, 120).trim(),
+      scope: 'TIER',
+      tierCode,
+      isSystem: false,
+      isActive: body.isActive !== false,
+      rulesetVersion: 1,
+      components: entries,
+    };
+    const description = text(body.description, 500);
+    if (description) record.description = description;
+    list().push(record);
+    return created(c, record);
+  });
+
+  api.patch('/admin/units/performance-rulesets/:id', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((r) => r._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Ruleset');
+    const body = await jsonBody(c);
+    const entries = components(body.components);
+    if (weightsOff(entries)) return invalid(c, { components: 'Weights must sum to 1' });
+    const old = list()[index];
+    const next: ConfigRecord = {
+      ...old,
+      name: text(body.name, 120).trim(),
+      components: entries,
+      isActive: old.isSystem === true ? true : body.isActive !== false,
+      rulesetVersion: bumped(old.rulesetVersion),
+    };
+    const description = text(body.description, 500);
+    if (description) next.description = description;
+    else delete next.description;
+    list()[index] = next;
+    return ok(c, next);
+  });
+
+  api.delete('/admin/units/performance-rulesets/:id', (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((r) => r._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Ruleset');
+    if (list()[index].isSystem === true)
+      return fail(c, 409, 'The built-in ruleset cannot be deleted');
+    list().splice(index, 1);
+    return ok(c, { deleted: true });
+  });
+}
+
+const FORMATS = ['PDF', 'XLSX', 'BOTH'];
+
+function registerReportTemplateRoutes(api: Hono<StubEnv>, store: () => Store) {
+  const list = () => unitConfigRecords(store())['report-templates'];
+  // The dialog owns every field it sends: one it leaves out (a cleared description or tier scope) is cleared.
+  const fields = (body: Record<string, unknown>): Record<string, unknown> | null => {
+    const name = text(body.name, 120).trim();
+    if (name.length < 2) return null;
+    const out: Record<string, unknown> = {
+      name,
+      format: FORMATS.includes(text(body.format, 10)) ? text(body.format, 10) : 'PDF',
+      isActive: body.isActive === true,
+      sections: Array.isArray(body.sections)
+        ? body.sections.filter((s) => s && typeof s === 'object')
+        : [],
+    };
+    const description = text(body.description, 500);
+    if (description) out.description = description;
+    if (Array.isArray(body.tierScope) && body.tierScope.length) out.tierScope = body.tierScope;
+    return out;
+  };
+
+  api.post('/admin/units/report-templates', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const read = fields(await jsonBody(c));
+    if (!read) return invalid(c, { name: 'Name must be at least 2 characters' });
+    const record: ConfigRecord = {
+      _id: newId('rtpl'),
+      ...read,
+      isSystem: false,
+      templateVersion: 1,
+    };
+    list().push(record);
+    return created(c, record);
+  });
+
+  api.patch('/admin/units/report-templates/:id', async (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((t) => t._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Report template');
+    const read = fields(await jsonBody(c));
+    if (!read) return invalid(c, { name: 'Name must be at least 2 characters' });
+    const old = list()[index];
+    list()[index] = {
+      _id: old._id,
+      ...read,
+      isSystem: old.isSystem,
+      templateVersion: bumped(old.templateVersion),
+    };
+    return ok(c, list()[index]);
+  });
+
+  api.delete('/admin/units/report-templates/:id', (c) => {
+    const refused = unitConfigAccess(c, true);
+    if (refused) return refused;
+    const index = list().findIndex((t) => t._id === c.req.param('id'));
+    if (index < 0) return notFound(c, 'Report template');
+    if (list()[index].isSystem === true)
+      return fail(c, 409, 'A built-in template cannot be deleted');
+    list().splice(index, 1);
+    return ok(c, { deleted: true });
+  });
+
+  // Rendering needs the bearer header like every export; a token in the query is not read.
+  api.get('/reports/templates/:id/render', (c) => {
+    const template = list().find((t) => t._id === c.req.param('id'));
+    if (!template) return notFound(c, 'Report template');
+    if (template.isActive !== true) return fail(c, 409, 'Only an active template can be rendered');
+    const format = c.req.query('format') === 'XLSX' ? 'xlsx' : 'pdf';
+    const rows = ['unitLevel', 'unitId', 'from', 'to', 'body'].map((key) => [
+      key,
+      c.req.query(key) ?? '',
+    ]);
+    return exportReply(
+      c,
+      format,
+      exportFileName(String(template.name), format),
+      String(template.name),
+      rows,
+    );
+  });
 }
 
 const POLICY_GROUPS = ['meeting', 'finance', 'transfer'] as const;

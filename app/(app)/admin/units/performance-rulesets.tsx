@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { PerformanceRuleSetsScreen as default } from '@/unit_config/PerformanceRuleSetsScreen';

@@ -1,0 +1,244 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/AuthProvider';
+import type { Envelope } from '@/session/apiGet';
+import { apiPath } from '@/session/apiPath';
+import { errorMessage } from '@/session/errorMessage';
+import { readList } from '@/session/readers';
+import { Card } from '@/ui_kit/Card';
+import { EmptyState } from '@/ui_kit/EmptyState';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
+import { ConfigErrorView } from './ConfigErrorView';
+import { ConfigHeader } from './ConfigHeader';
+import { HeaderButton } from './HeaderButton';
+import { PerfBar } from './PerfBar';
+import {
+  readCatalogue,
+  readRuleset,
+  rulesetTitle,
+  totalWeight,
+  wholePercent,
+  type PerformanceRuleset,
+} from './ruleset';
+import { RulesetDialog, RULESETS_PATH } from './RulesetDialog';
+import { canManageUnitConfig } from './unitConfigAccess';
+import { useConfigPair } from './useConfigPair';
+import { useConfigRemoval } from './useConfigRemoval';
+import { versionNumber } from './versionMark';
+
+const METRICS_PATH = '/admin/units/performance-rulesets/metrics';
+const readRulesets = (reply: Envelope) => readList(reply.data, readRuleset);
+const readMetrics = (reply: Envelope) => readCatalogue(reply.data);
+
+type Dialog = { mode: 'create' } | { mode: 'edit'; ruleset: PerformanceRuleset } | null;
+
+const RulesetCard = memo(function RulesetCard({
+  ruleset,
+  canWrite,
+  onEdit,
+  onDelete,
+}: {
+  ruleset: PerformanceRuleset;
+  canWrite: boolean;
+  onEdit: (ruleset: PerformanceRuleset) => void;
+  onDelete: (ruleset: PerformanceRuleset) => void;
+}) {
+  const id = ruleset._id;
+  return (
+    <Card testID={`ruleset-${id}`} padding={0}>
+      <View style={[styles.band, { backgroundColor: `${Colors.primary}14` }]}>
+        <Ionicons
+          name={ruleset.scope === 'GLOBAL' ? 'globe' : 'pricetag'}
+          size={16}
+          color={Colors.primary}
+        />
+        <Text
+          testID={`ruleset-${id}-title`}
+          numberOfLines={1}
+          style={[styles.title, { color: Colors.text }]}
+        >
+          {rulesetTitle(ruleset)}
+        </Text>
+        <Text style={[styles.version, { color: Colors.textMuted }]}>
+          v{versionNumber(ruleset.rulesetVersion)}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {ruleset.description ? (
+          <Text style={[styles.description, { color: Colors.textMuted }]}>
+            {ruleset.description}
+          </Text>
+        ) : null}
+        {ruleset.components.length === 0 ? (
+          <Text style={[styles.none, { color: Colors.textMuted }]}>
+            No components — no scoring active.
+          </Text>
+        ) : (
+          <>
+            {ruleset.components.map((component, index) => (
+              <PerfBar
+                key={`${index}-${component.metric}`}
+                metric={component.metric}
+                weight={component.weight}
+                testID={`ruleset-${id}-bar-${index}`}
+              />
+            ))}
+            <View style={styles.totalRow}>
+              <Text style={[styles.totalLabel, { color: Colors.text }]}>Total</Text>
+              <Text
+                testID={`ruleset-${id}-total`}
+                style={[styles.totalLabel, { color: Colors.text }]}
+              >
+                {wholePercent(totalWeight(ruleset.components))}%
+              </Text>
+            </View>
+          </>
+        )}
+      </View>
+      {canWrite ? (
+        <View style={[styles.actions, { borderTopColor: Colors.border }]}>
+          <Pressable
+            testID={`ruleset-${id}-edit`}
+            accessibilityRole="button"
+            accessibilityLabel="Edit components"
+            onPress={() => onEdit(ruleset)}
+          >
+            <Text style={[styles.actionText, { color: Colors.primary }]}>Edit components</Text>
+          </Pressable>
+          {ruleset.isSystem ? null : (
+            <Pressable
+              testID={`ruleset-${id}-delete`}
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              onPress={() => onDelete(ruleset)}
+              style={styles.action}
+            >
+              <Ionicons name="trash" size={14} color={Colors.danger} />
+              <Text style={[styles.actionText, { color: Colors.danger }]}>Delete</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </Card>
+  );
+});
+
+const keyOf = (ruleset: PerformanceRuleset) => ruleset._id;
+
+/** The weighted formulas that score member performance: the GLOBAL one and the TIER overrides. */
+export function PerformanceRuleSetsScreen() {
+  const { user } = useAuth();
+  const canWrite = canManageUnitConfig(user);
+  const pair = useConfigPair(RULESETS_PATH, readRulesets, METRICS_PATH, readMetrics);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const remove = useConfigRemoval(RULESETS_PATH, 'Ruleset deleted.');
+
+  const onEdit = useCallback(
+    (ruleset: PerformanceRuleset) => setDialog({ mode: 'edit', ruleset }),
+    [],
+  );
+  const deleteOne = useCallback(
+    (ruleset: PerformanceRuleset) => {
+      if (!canWrite || ruleset.isSystem) return;
+      remove(
+        'Delete ruleset',
+        `Delete TIER ruleset for ${ruleset.tierCode}?`,
+        apiPath`/admin/units/performance-rulesets/${ruleset._id}`,
+      );
+    },
+    [canWrite, remove],
+  );
+  const renderRuleset = useCallback(
+    ({ item }: { item: PerformanceRuleset }) => (
+      <RulesetCard ruleset={item} canWrite={canWrite} onEdit={onEdit} onDelete={deleteOne} />
+    ),
+    [canWrite, onEdit, deleteOne],
+  );
+
+  if (pair.isError) return <ConfigErrorView text={errorMessage(pair.error)} />;
+
+  const rulesets = pair.data?.list ?? [];
+  const closeDialog = () => setDialog(null);
+  return (
+    <View style={[styles.page, { backgroundColor: Colors.background }]}>
+      <FlatList
+        testID="ruleset-list"
+        data={rulesets}
+        keyExtractor={keyOf}
+        renderItem={renderRuleset}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <ConfigHeader
+            icon="bar-chart"
+            title="Performance Rules"
+            subtitle="Weighted scoring formula for member performance. Resolution: TIER override → GLOBAL fallback. Weights must sum to 100%."
+          >
+            <HeaderButton
+              label="Refresh"
+              testID="ruleset-refresh"
+              busy={pair.isFetching}
+              onPress={() => void pair.refetch()}
+            />
+            {canWrite ? (
+              <HeaderButton
+                label="+ TIER Override"
+                testID="ruleset-create"
+                filled
+                onPress={() => setDialog({ mode: 'create' })}
+              />
+            ) : null}
+          </ConfigHeader>
+        }
+        ListEmptyComponent={
+          pair.isFetching ? null : (
+            <EmptyState icon="bar-chart-outline" title="No rulesets configured." />
+          )
+        }
+      />
+      {dialog ? (
+        <RulesetDialog
+          mode={dialog.mode}
+          ruleset={dialog.mode === 'edit' ? dialog.ruleset : null}
+          metrics={pair.data?.side ?? []}
+          existing={rulesets}
+          onClose={closeDialog}
+          onSaved={closeDialog}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: Spacing.lg },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderTopLeftRadius: Radius.lg,
+    borderTopRightRadius: Radius.lg,
+  },
+  title: { flex: 1, fontSize: FontSize.md, fontWeight: '700' },
+  version: { fontSize: FontSize.xs, fontWeight: '600' },
+  body: { padding: Spacing.md },
+  description: { fontSize: FontSize.sm, marginBottom: Spacing.sm },
+  none: { fontSize: FontSize.sm, fontStyle: 'italic' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.xs },
+  totalLabel: { fontSize: FontSize.sm, fontWeight: '700' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
+});
