@@ -102,3 +102,74 @@ test('the viewer reads the overview and a theme editor without a footer', async 
   await page.getByTestId('theme-palette-DARK').click();
   await expect(page.getByTestId('theme-row-primary-input')).toHaveValue('#3FB68B');
 });
+
+// A one-pixel PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the manager uploads a print logo, which the report preview then shows', async ({ page }) => {
+  await signIn(page, 'brandingmanager');
+  await openFromHub(page, 'settings-logo');
+  await expect(page.getByTestId('logo-print-empty')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('logo-print-upload').click();
+  await (await chooser).setFiles({ name: 'print.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('Print / export logo uploaded.')).toBeVisible();
+  const thumbnail = page.getByTestId('logo-print-thumbnail').locator('img');
+  await expect(thumbnail).toHaveAttribute('src', /\/uploads\/logos\/print-[\w-]+-print\.png$/);
+  const src = await thumbnail.getAttribute('src');
+  await expect(page.getByTestId('logo-print-configured')).toBeVisible();
+
+  await openFromHub(page, 'settings-reports');
+  await expect(page.getByTestId('reports-preview-logo').locator('img')).toHaveAttribute(
+    'src',
+    src ?? '',
+  );
+});
+
+test('the manager saves the identity and a larger base font size', async ({ page }) => {
+  await signIn(page, 'brandingmanager');
+  await openFromHub(page, 'settings-id');
+  await page.getByTestId('identity-footerText').fill('Tavrin Party — members only');
+  await page.getByTestId('identity-footer-save').click();
+  await expect(page.getByText('Identity saved.')).toBeVisible();
+  await expect(page.getByTestId('identity-footerText')).toHaveValue('Tavrin Party — members only');
+
+  await openFromHub(page, 'settings-type');
+  // The seeded size is stored as text, so the editor starts from the default.
+  await expect(page.getByTestId('typography-baseFontSize-value')).toHaveText('14px');
+  await page.getByTestId('typography-baseFontSize-plus').click();
+  await expect(page.getByTestId('typography-baseFontSize-value')).toHaveText('15px');
+  await page.getByTestId('typography-footer-save').click();
+  await expect(page.getByText('Typography saved.')).toBeVisible();
+
+  await openFromHub(page, 'settings-history');
+  await expect(page.getByTestId('history-v36-note')).toHaveText('Typography updated');
+  await expect(page.getByTestId('history-v35-note')).toHaveText(
+    'Updated system identity via mobile',
+  );
+});
+
+test('the viewer finds every editor inert and without a footer', async ({ page }) => {
+  await signIn(page, 'brandingviewer');
+  const editors: [string, string, string][] = [
+    ['settings-id', 'identity-systemName', 'identity-footer'],
+    ['settings-login', 'login-heroText', 'login-footer'],
+    ['settings-dash', 'dashboard-chart-style-CLASSIC', 'dashboard-footer'],
+    ['settings-reports', 'reports-pdfFooterText', 'reports-footer'],
+    ['settings-type', 'typography-baseFontSize-plus', 'typography-footer'],
+    ['settings-logo', 'logo-print-upload', 'logo-sidebar-reset'],
+  ];
+  for (const [card, control, absent] of editors) {
+    await openFromHub(page, card);
+    const target = page.getByTestId(control);
+    await expect(target).toBeVisible();
+    const tag = await target.evaluate((node) => node.tagName);
+    if (tag === 'INPUT' || tag === 'TEXTAREA') await expect(target).not.toBeEditable();
+    else await expect(target).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId(absent)).toHaveCount(0);
+  }
+});
