@@ -67,18 +67,21 @@ describe('hydration', () => {
     expect(sent('GET', '/auth/me')).toHaveLength(0);
   });
 
-  it.each(['{not json', '"text"', 'null'])(
-    'starts signed out with a warning when the stored user is %p',
-    async (text) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      values.set(USER_KEY, text);
-      values.set(ACTIVE_ROLE_KEY, 'PRESIDENT');
-      const { result } = await renderAuth();
-      expect(result.current.user).toBeNull();
-      expect(warn).toHaveBeenCalledWith('[AuthContext] Parse user error:', expect.any(Error));
-      await waitFor(() => expect(values.has(ACTIVE_ROLE_KEY)).toBe(false));
-    },
-  );
+  it.each([
+    '{not json',
+    '"text"',
+    'null',
+    '{"fullName":"No id"}',
+    '{"_id":"usr-x","roles":"SUPER_ADMIN"}',
+  ])('starts signed out with a warning when the stored user is %p', async (text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    values.set(USER_KEY, text);
+    values.set(ACTIVE_ROLE_KEY, 'PRESIDENT');
+    const { result } = await renderAuth();
+    expect(result.current.user).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[AuthContext] Parse user error:', expect.any(Error));
+    await waitFor(() => expect(values.has(ACTIVE_ROLE_KEY)).toBe(false));
+  });
 
   it('starts signed out on an empty store', async () => {
     const { result } = await renderAuth();
