@@ -92,3 +92,27 @@ test('a super administrator manages an account and a role, and the audit log rec
   await expect(page.getByTestId('login-error-text')).toHaveText('This account is deactivated');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
+
+test('permission ticks abandoned with Back are gone when the role is opened again', async ({
+  page,
+}) => {
+  await signIn(page, 'super');
+  await openFromHub(page, 'roles');
+  const open = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
+  await open.click();
+  await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
+  const save = page.getByTestId('role-permissions-save');
+  const tick = page.getByTestId('permission-MANAGE_MEETINGS');
+  await expect(save).toHaveText('No Changes');
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  await tick.click();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  await expect(save).toHaveText('Save Permissions');
+
+  await page.goBack();
+  const again = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
+  await again.click();
+  await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
+  await expect(save).toHaveText('No Changes');
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+});

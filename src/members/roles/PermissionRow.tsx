@@ -24,6 +24,8 @@ export const PermissionRow = memo(function PermissionRow({ permission, ticked, o
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked, disabled: !onToggle }}
+      // The web build reads the state from the ARIA prop only.
+      aria-checked={ticked}
       onPress={onToggle ? () => onToggle(permission.code) : undefined}
       style={[styles.row, { backgroundColor: Colors.surface, borderColor: Colors.borderLight }]}
     >
