@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
@@ -14,78 +15,89 @@ type ConfirmProps = {
   onConfirm: () => void;
 };
 
-export function ToggleActiveDialog({ account, busy, onCancel, onConfirm }: ConfirmProps) {
-  const deactivating = account?.isActive === true;
+/** The centred card of the activate/deactivate and delete dialogs: a text, Cancel and one action. */
+function ConfirmAccountDialog({
+  account,
+  busy,
+  onCancel,
+  onConfirm,
+  testID,
+  title,
+  confirmLabel,
+  color,
+  children,
+}: ConfirmProps & {
+  testID: string;
+  title: string;
+  confirmLabel: string;
+  color: string;
+  children: ReactNode;
+}) {
   return (
     <DialogCard
       visible={!!account}
-      testID="toggle-user"
-      title={deactivating ? 'Deactivate User Account' : 'Activate User Account'}
+      testID={testID}
+      title={title}
       onRequestClose={busy ? () => undefined : onCancel}
       actions={
         <>
           <ActionButton
-            testID="toggle-user-cancel"
+            testID={`${testID}-cancel`}
             label="Cancel"
             onPress={onCancel}
             color={Colors.textMuted}
             disabled={busy}
           />
           <ActionButton
-            testID="toggle-user-confirm"
-            label={deactivating ? 'Deactivate' : 'Activate'}
+            testID={`${testID}-confirm`}
+            label={confirmLabel}
             onPress={onConfirm}
-            color={deactivating ? Colors.error : Colors.success}
+            color={color}
             filled
             busy={busy}
           />
         </>
       }
     >
-      <Text testID="toggle-user-message" style={[styles.text, { color: Colors.text }]}>
-        Are you sure you want to {deactivating ? 'deactivate' : 'activate'}{' '}
-        <Text style={styles.bold}>{account?.fullName}</Text>?
-        {deactivating
-          ? ' The user will lose access to system login.'
-          : ' The user will regain login access.'}
+      <Text testID={`${testID}-message`} style={[styles.text, { color: Colors.text }]}>
+        {children}
       </Text>
     </DialogCard>
   );
 }
 
-export function DeleteAccountDialog({ account, busy, onCancel, onConfirm }: ConfirmProps) {
+export function ToggleActiveDialog(props: ConfirmProps) {
+  const deactivating = props.account?.isActive === true;
   return (
-    <DialogCard
-      visible={!!account}
+    <ConfirmAccountDialog
+      {...props}
+      testID="toggle-user"
+      title={deactivating ? 'Deactivate User Account' : 'Activate User Account'}
+      confirmLabel={deactivating ? 'Deactivate' : 'Activate'}
+      color={deactivating ? Colors.error : Colors.success}
+    >
+      Are you sure you want to {deactivating ? 'deactivate' : 'activate'}{' '}
+      <Text style={styles.bold}>{props.account?.fullName}</Text>?
+      {deactivating
+        ? ' The user will lose access to system login.'
+        : ' The user will regain login access.'}
+    </ConfirmAccountDialog>
+  );
+}
+
+export function DeleteAccountDialog(props: ConfirmProps) {
+  return (
+    <ConfirmAccountDialog
+      {...props}
       testID="delete-user"
       title="Delete User Account"
-      onRequestClose={busy ? () => undefined : onCancel}
-      actions={
-        <>
-          <ActionButton
-            testID="delete-user-cancel"
-            label="Cancel"
-            onPress={onCancel}
-            color={Colors.textMuted}
-            disabled={busy}
-          />
-          <ActionButton
-            testID="delete-user-confirm"
-            label="Delete User"
-            onPress={onConfirm}
-            color={Colors.error}
-            filled
-            busy={busy}
-          />
-        </>
-      }
+      confirmLabel="Delete User"
+      color={Colors.error}
     >
-      <Text testID="delete-user-message" style={[styles.text, { color: Colors.text }]}>
-        Are you sure you want to permanently delete{' '}
-        <Text style={styles.bold}>{account?.fullName}</Text>? This action cannot be undone and will
-        revoke all access.
-      </Text>
-    </DialogCard>
+      Are you sure you want to permanently delete{' '}
+      <Text style={styles.bold}>{props.account?.fullName}</Text>? This action cannot be undone and
+      will revoke all access.
+    </ConfirmAccountDialog>
   );
 }
 

@@ -94,6 +94,7 @@ export function EditAccountSheet({
               accessibilityRole="checkbox"
               accessibilityLabel={roleText(code)}
               accessibilityState={{ checked: held }}
+              aria-checked={held}
               onPress={() => onToggleRole(code)}
               style={[
                 styles.pill,

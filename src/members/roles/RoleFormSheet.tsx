@@ -97,6 +97,7 @@ export function RoleFormSheet({ mode, visible, form, onChange, busy, onSubmit, o
           accessibilityRole="switch"
           accessibilityLabel="Active (visible and assignable)"
           accessibilityState={{ checked: form.isActive }}
+          aria-checked={form.isActive}
           onPress={() => onChange({ isActive: !form.isActive })}
           style={[styles.toggle, { borderColor: Colors.border, backgroundColor: Colors.surface }]}
         >
