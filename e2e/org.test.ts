@@ -89,3 +89,74 @@ test('a super administrator rejects a pending proposal after the confirmation', 
   await expect(page.getByText('Role rejected.')).toBeVisible();
   await expect(card).toHaveCount(0);
 });
+
+test('a district secretary nominates a selective member, removes them, and opens the committee meetings', async ({
+  page,
+}) => {
+  await signIn(page, 'secretary');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-committee-comp').click();
+  await expect(page.getByTestId('committee-title')).toHaveText('Zilla Committee · Peshawar');
+  await expect(page.getByTestId('committee-sub-ara-hyt')).toBeVisible();
+  await expect(page.getByTestId('committee-exec')).toContainText('Samina Secretary');
+
+  await page.getByTestId('committee-nominate').click();
+  await page
+    .getByTestId('committee-nominate-dialog-member')
+    .selectOption({ label: 'Bilal Shinwari · TP-2001' });
+  await page.getByTestId('committee-nominate-dialog-note').fill('Youth wing advisor');
+  await page.getByTestId('committee-nominate-dialog-submit').click();
+  await expect(page.getByText('Bilal Shinwari nominated as selective member.')).toBeVisible();
+  const row = page
+    .getByTestId(/^committee-selective-pm-[a-z0-9]+$/)
+    .filter({ hasText: 'Bilal Shinwari' });
+  await expect(row).toContainText('Note: Youth wing advisor');
+
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Remove Selective Member');
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByText('Bilal Shinwari removed from committee.')).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  await page.getByTestId('committee-tiles-meetings').click();
+  await expect(page).toHaveURL(/\/meetings\?/);
+  const url = new URL(page.url());
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    body: 'COMMITTEE',
+    unitLevel: 'DISTRICT',
+    unitId: 'dst-psh',
+  });
+  await expect(page.getByTestId('meetings-title')).toBeVisible();
+});
+
+test('a district administrator assigns a responsibility, starts it and marks it done', async ({
+  page,
+}) => {
+  await signIn(page, 'district');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-d-resp').click();
+  await expect(page.getByTestId('resp-title')).toHaveText('Responsibilities · Peshawar');
+  await expect(page.getByTestId('resp-rs-psh-1')).toBeVisible();
+
+  await page.getByTestId('resp-assign').click();
+  await expect(page.getByTestId('resp-create-no-options')).toHaveCount(0);
+  await page.locator('[data-testid^="resp-option-"]:not([data-testid$="-avatar"])').first().click();
+  await page.getByTestId('resp-create-title').fill('Canvass Block 7');
+  await page.getByTestId('resp-create-submit').click();
+  await expect(page.getByText(/^"Canvass Block 7" assigned/)).toBeVisible();
+
+  const card = page.getByTestId(/^resp-rs-[a-z0-9]+$/).filter({ hasText: 'Canvass Block 7' });
+  await card.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Marked in progress.')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Start' })).toHaveCount(0);
+  await card.getByRole('button', { name: 'Mark Done' }).click();
+  await page.getByTestId('resp-complete-input').fill('All households visited.');
+  await page.getByTestId('resp-complete-confirm').click();
+  await expect(page.getByText('Marked completed.')).toBeVisible();
+  await expect(card.getByTestId(/-state-label$/)).toHaveText('COMPLETED');
+
+  const [patch] = (await stubRequests(page.request, 'PATCH')).filter(
+    (r) => (r.body as { state?: string }).state === 'COMPLETED',
+  );
+  expect(patch.body).toEqual({ state: 'COMPLETED', completionNote: 'All households visited.' });
+});

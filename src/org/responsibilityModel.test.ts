@@ -58,15 +58,7 @@ describe('create rules and body', () => {
     [{ title: 'Task', assignedToMemberId: '' }, 'Pick a member and enter a title.'],
     [{ title: ' Task', assignedToMemberId: 'm1' }, ''],
   ])('%j', (patch, text) => {
-    expect(
-      responsibilityRules({
-        title: '',
-        description: '',
-        dueDate: '',
-        assignedToMemberId: '',
-        ...patch,
-      }),
-    ).toBe(text);
+    expect(responsibilityRules({ description: '', dueDate: '', ...patch })).toBe(text);
   });
 
   it('sends the title as typed and leaves every empty key out', () => {
