@@ -132,3 +132,88 @@ test('a secretary adds photo evidence, cancels one meeting and finalises another
   expect(body.attendance.length).toBeGreaterThan(0);
   expect(body.attendance.every((row) => row.status === 'PRESENT')).toBe(true);
 });
+
+test('a secretary records a committee campaign, adds a photo and completes it; table, cards, export and detail', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'secretary');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-committee-activities').click();
+  await expect(page.getByTestId('activities-title')).toHaveText('Committee Activities');
+  await expect(page.getByTestId('activities-cards')).toBeVisible();
+
+  await page.getByTestId('activities-record').click();
+  await page.getByTestId('record-type').selectOption('CAMPAIGN');
+  await page.getByTestId('record-title').fill('Browser Canvass');
+  await page.getByTestId('record-counter-householdsVisited').fill('40');
+  await page.getByTestId('record-counter-peopleContacted').fill('0');
+  await page.getByTestId('record-save').click();
+  await expect(
+    page
+      .getByTestId('toast-message')
+      .filter({ hasText: 'Committee activity "Browser Canvass" recorded.' }),
+  ).toBeVisible();
+  const [recorded] = await stubRequests(page.request, 'POST', '/activities');
+  expect(recorded.body).toMatchObject({
+    title: 'Browser Canvass',
+    typeCode: 'CAMPAIGN',
+    body: 'COMMITTEE',
+    unitLevel: 'DISTRICT',
+    unitId: 'dst-psh',
+    campaign_householdsVisited: 40,
+    campaign_peopleContacted: 0,
+  });
+
+  const card = page
+    .locator('[data-testid^="activity-card-act-"]', { hasText: 'Browser Canvass' })
+    .first();
+  await expect(card).toBeVisible();
+  const cardId = (await card.getAttribute('data-testid')) ?? '';
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${cardId}-upload`).click();
+  await (await chooser).setFiles([{ name: 'canvass.jpg', mimeType: 'image/jpeg', buffer: JPEG }]);
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: '1 photo(s) uploaded successfully.' }),
+  ).toBeVisible();
+  await page.getByTestId(`${cardId}-photos`).click();
+  await expect(page.getByTestId('activity-photos-position')).toHaveText('Photo 1 of 1');
+  await expect(page.getByTestId('activity-photos-sha')).toHaveText(
+    /^SHA-256: [0-9a-f]{16}\.\.\.[0-9a-f]{8}$/,
+  );
+  await page.getByTestId('activity-photos-close').click();
+
+  await page.getByTestId(`${cardId}-complete`).click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Activity marked complete.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId(`${cardId}-state`)).toHaveText('COMPLETED');
+  await expect(page.getByTestId(`${cardId}-complete`)).toHaveCount(0);
+
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await expect(page.getByTestId('activities-table')).toBeVisible();
+  await expect(page.getByTestId('activity-table-header')).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('activities-cards')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('activities-export-xlsx').click();
+  expect((await download).suggestedFilename()).toBe('Peshawar-committee-activities.xlsx');
+  const [exported] = await stubRequests(page.request, 'GET', '/exports/unit/activities/xlsx');
+  expect(exported.query).toEqual({
+    unitLevel: 'DISTRICT',
+    unitId: 'dst-psh',
+    body: 'COMMITTEE',
+    scope: 'own',
+  });
+  expect(exported.headers.authorization).toMatch(/^Bearer \S+/);
+
+  // The detail opens by its address (no screen links to it yet).
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/activities/act-psh-jalsa');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('activity-title')).toHaveText('Peshawar Jalsa');
+  await expect(page.getByTestId('activity-info-venue-value')).toHaveText('Chowk Yadgar');
+});

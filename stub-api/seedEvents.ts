@@ -398,7 +398,12 @@ function activities(store: Store): StubRecord[] {
       startAt: '2026-01-11T10:00',
       endAt: '2026-01-11T13:00',
       venue: 'University Town',
-      campaignMetrics: { householdsVisited: 120, leafletsDistributed: 0, newMembers: 4 },
+      campaignMetrics: {
+        householdsVisited: 120,
+        peopleContacted: 45,
+        pamphletsDistributed: 0,
+        actualJoiners: 4,
+      },
       photos: [
         photo('psh-campaign-1', {
           capturedAt: '2026-01-11T10:30:00.000Z',

@@ -85,3 +85,43 @@ describe('meeting routes', () => {
     expect(committee.map((t: { code: string }) => t.code)).toEqual(['CMP', 'EMERGENCY']);
   });
 });
+
+describe('activity routes', () => {
+  it.each([
+    ['member', { title: 'x', startAt: '2026-01-01T10:00' }, 403],
+    ['secretary', { title: '  ', startAt: '2026-01-01T10:00' }, 422],
+    ['secretary', { title: 'x' }, 422],
+  ])('refuses a record by %s of %j with %i', async (key, body, status) => {
+    await expect(api.post('/activities', body, as(key))).rejects.toMatchObject({
+      response: { status },
+    });
+  });
+
+  it('keeps the counters as metrics, closes once, and 404s an unknown id', async () => {
+    const created = (
+      await api.post(
+        '/activities',
+        {
+          title: 'Drive',
+          startAt: '2026-01-01T10:00',
+          typeCode: 'CAMPAIGN',
+          unitLevel: 'DISTRICT',
+          unitId: 'dst-psh',
+          body: 'EXECUTIVE',
+          campaign_householdsVisited: 3,
+        },
+        as('secretary'),
+      )
+    ).data.data;
+    expect(created).toMatchObject({ state: 'PLANNED', campaignMetrics: { householdsVisited: 3 } });
+    await api.post(`/activities/${created._id}/complete`, {}, as('secretary'));
+    await expect(
+      api.post(`/activities/${created._id}/cancel`, {}, as('secretary')),
+    ).rejects.toMatchObject({
+      response: { status: 409 },
+    });
+    await expect(api.get('/activities/none', as('secretary'))).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+  });
+});

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { StubEnv, Store } from '../state';
+import { registerActivityRoutes } from './activities';
 import { registerEventTypeRoutes } from './eventTypes';
 import { registerMeetingRoutes } from './meetings';
 
@@ -8,4 +9,5 @@ import { registerMeetingRoutes } from './meetings';
 export function registerEventRoutes(api: Hono<StubEnv>, store: () => Store) {
   registerEventTypeRoutes(api, store);
   registerMeetingRoutes(api, store);
+  registerActivityRoutes(api, store);
 }

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ActivityDetailScreen as default } from '@/events/ActivityDetailScreen';

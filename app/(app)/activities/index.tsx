@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ActivitiesScreen as default } from '@/events/ActivitiesScreen';

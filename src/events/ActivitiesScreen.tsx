@@ -1,0 +1,496 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as ImagePicker from 'expo-image-picker';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { downloadAndShare } from '@/formatting/downloadAndShare';
+import { unitExportPath } from '@/formatting/exportPaths';
+import { api } from '@/session/api';
+import type { Envelope } from '@/session/apiGet';
+import { apiPath } from '@/session/apiPath';
+import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
+import { readEntity, readObject } from '@/session/readers';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
+import { appendFilePart, type FilePart } from '@/ui_kit/appendFilePart';
+import { confirmAction } from '@/ui_kit/confirmAction';
+import { EmptyState } from '@/ui_kit/EmptyState';
+import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
+import { useToast } from '@/ui_kit/ToastProvider';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
+import { CENTRAL_PLACEHOLDER } from '@/unit_context/levels';
+import { useUnit } from '@/unit_context/UnitProvider';
+
+import { readActivities, readActivity, type Activity, type CounterKey } from './Activity';
+import { activityPhotoPart, MAX_ACTIVITY_PHOTOS } from './activityPhotos';
+import { ActivityPhotoViewer } from './ActivityPhotoViewer';
+import { ActivityCard, ActivityTableHeader, ActivityTableRow, TABLE_WIDTH } from './ActivityRows';
+import {
+  ACTIVITY_VIEWS,
+  activitiesGuard,
+  activitiesSubtitle,
+  activitiesTitle,
+  activityRequestBody,
+  activityRules,
+  activityViewOf,
+  emptyActivityForm,
+  getExportFilename,
+  getExportParams,
+  isActivityOpen,
+  offeredActivityTypes,
+  openedActivityForm,
+  type ActivityForm,
+} from './activityViews';
+import { mayActOnEvents } from './eventRights';
+import { NO_REASON, readUploadResult, rejectionText } from './meetingDetail';
+import { useCentralId } from './useCentralId';
+import { useEventTypes } from './useEventTypes';
+import { useHeld } from './useHeld';
+import { RecordActivitySheet } from './RecordActivitySheet';
+
+const NO_ACTIVITIES: Activity[] = [];
+const WIDE = 768;
+const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+const readActivitiesReply = ({ data }: Envelope) => readActivities(data);
+const keyOfActivity = (activity: Activity) => activity._id;
+
+type PhotoReply = {
+  accepted: number;
+  rejected: { filename: string; reason: string }[];
+  activity: Activity | null;
+};
+
+function routeText(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The activities of one unit for one body: recording, completion, cancellation, photos and export. */
+export function ActivitiesScreen() {
+  const params = useLocalSearchParams<{ body?: string; unitLevel?: string; unitId?: string }>();
+  const { user } = useAuth();
+  const { ctx } = useUnit();
+  const toast = useToast();
+  const { width } = useWindowDimensions();
+
+  const view = activityViewOf(routeText(params.body));
+  const row = ACTIVITY_VIEWS[view];
+  const routeUnitId = routeText(params.unitId);
+  const unitLevel = routeText(params.unitLevel) || ctx?.unitLevel || 'CENTRAL';
+  const givenId = routeUnitId || readTextId(ctx?.unitId);
+  const guard = activitiesGuard(view, unitLevel);
+  const { unitId } = useCentralId(unitLevel, givenId, !guard);
+  // No list is asked for a unit whose real id is not known yet.
+  const listable = !guard && unitId !== '' && unitId !== CENTRAL_PLACEHOLDER;
+  const flags = useMemo(
+    () => ({
+      isCongressView: view === 'CONGRESS',
+      isJirgaView: view === 'JIRGA',
+      isCommitteeView: view === 'COMMITTEE',
+      unitLevel,
+      unitName: ctx?.unitName ?? '',
+    }),
+    [view, unitLevel, ctx?.unitName],
+  );
+
+  const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');
+  const { types } = useEventTypes('ACTIVITY', row.body);
+  const offered = useMemo(() => offeredActivityTypes(view, types), [view, types]);
+
+  const list = useApiQuery(
+    '/activities',
+    { unitLevel, unitId, body: row.body },
+    readActivitiesReply,
+    {
+      enabled: listable,
+    },
+  );
+  const activities = useHeld(list.data, NO_ACTIVITIES);
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = list;
+  const onRefresh = useCallback(() => {
+    if (!listable) return;
+    setRefreshing(true);
+    refetch().finally(() => setRefreshing(false));
+  }, [listable, refetch]);
+
+  // Recording.
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<ActivityForm>(emptyActivityForm);
+  const [formError, setFormError] = useState('');
+  const save = useWrite((body: Record<string, unknown>) => api.post('/activities', body), {
+    reloads: ['/activities'],
+    toastFailure: false,
+  });
+  const openCreate = () => {
+    setForm(openedActivityForm(offered));
+    setFormError('');
+    setFormOpen(true);
+  };
+  const handleCreate = async () => {
+    setFormError('');
+    const failure = activityRules(form);
+    if (failure) {
+      setFormError(failure);
+      toast.error(failure);
+      return;
+    }
+    const result = await save.run(activityRequestBody(form, view, unitLevel, unitId));
+    if (result.ok) {
+      toast.success(`${row.toastWord} activity "${form.title}" recorded.`);
+      setFormOpen(false);
+      setForm(emptyActivityForm());
+      setFormError('');
+    } else if (!result.refused) {
+      setFormError(result.message);
+      toast.error(result.message);
+    }
+  };
+
+  // Completing and cancelling.
+  const complete = useWrite((a: Activity) => api.post(apiPath`/activities/${a._id}/complete`, {}), {
+    success: 'Activity marked complete.',
+    reloads: ['/activities'],
+  });
+  const cancel = useWrite((a: Activity) => api.post(apiPath`/activities/${a._id}/cancel`, {}), {
+    reloads: ['/activities'],
+  });
+  const { run: runComplete } = complete;
+  const { run: runCancel } = cancel;
+  const handleCompleteActivity = useCallback(
+    (a: Activity) =>
+      confirmAction(
+        'Complete Activity',
+        `Mark "${a.title || 'this activity'}" as complete?`,
+        () => void runComplete(a),
+        {
+          cancelText: 'Cancel',
+          confirmText: 'Complete',
+        },
+      ),
+    [runComplete],
+  );
+  const handleCancelActivity = useCallback(
+    (a: Activity) =>
+      confirmAction(
+        'Cancel Activity',
+        `Are you sure you want to cancel "${a.title || 'this activity'}"?`,
+        () =>
+          void runCancel(a).then((result) => {
+            if (result.ok) toast.success(`${a.title ? `"${a.title}"` : 'Activity'} cancelled.`);
+          }),
+        { cancelText: 'No', confirmText: 'Yes, Cancel', destructive: true },
+      ),
+    [runCancel, toast],
+  );
+
+  // Photo evidence.
+  const [viewer, setViewer] = useState<Activity | null>(null);
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [rejection, setRejection] = useState('');
+  const viewerId = useRef<string | null>(null);
+  const upload = useWrite(
+    async ({ id, parts }: { id: string; parts: FilePart[] }): Promise<PhotoReply> => {
+      const body = new FormData();
+      for (const part of parts) await appendFilePart(body, 'photos', part);
+      const reply = await api.post(apiPath`/activities/${id}/photos`, body, MULTIPART);
+      const data = readObject(readObject(reply.data).data);
+      const updated = readEntity(data.activity);
+      return { ...readUploadResult(data), activity: updated ? readActivity(updated) : null };
+    },
+    {
+      success: (reply) =>
+        reply.accepted > 0 ? `${reply.accepted} photo(s) uploaded successfully.` : '',
+      reloads: ['/activities'],
+    },
+  );
+  const { run: runUpload } = upload;
+
+  const uploadPhotos = useCallback(
+    async (id: string, picked: Awaited<ReturnType<typeof pickLibraryPhotos>>) => {
+      if (!picked.length) return;
+      setRejection('');
+      let chosen = picked;
+      if (picked.length > MAX_ACTIVITY_PHOTOS) {
+        toast.error('Only 10 photos can be uploaded at once. Sending first 10.');
+        chosen = picked.slice(0, MAX_ACTIVITY_PHOTOS);
+      }
+      const result = await runUpload({ id, parts: chosen.map(activityPhotoPart) });
+      if (result.ok) {
+        const { rejected, activity } = result.data;
+        if (rejected.length) {
+          setRejection(rejectionText(rejected));
+          toast.error(`Rejected: ${rejected[0].reason || NO_REASON}`);
+        }
+        if (activity && viewerId.current === id) setViewer(activity);
+      } else if (!result.refused) {
+        setRejection(result.message);
+      }
+    },
+    [runUpload, toast],
+  );
+
+  const handlePhotoUploadPress = useCallback(
+    async (a: Activity) => {
+      try {
+        const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+        if (!permission.granted) {
+          toast.error('Media library permission is required to upload photos.');
+          return;
+        }
+        const picked = await pickLibraryPhotos(0.85);
+        await uploadPhotos(a._id, picked);
+      } catch (failure) {
+        toast.error(errorMessage(failure));
+      }
+    },
+    [toast, uploadPhotos],
+  );
+
+  const openViewer = useCallback((a: Activity) => {
+    viewerId.current = a._id;
+    setPhotoIndex(0);
+    setViewer(a);
+  }, []);
+  const closeViewer = () => {
+    viewerId.current = null;
+    setViewer(null);
+  };
+
+  // Export.
+  const [exporting, setExporting] = useState<'pdf' | 'xlsx' | null>(null);
+  const exportBusy = useRef(false);
+  const handleExport = async (format: 'pdf' | 'xlsx') => {
+    if (exportBusy.current) return;
+    exportBusy.current = true;
+    setExporting(format);
+    const fmt = format.toUpperCase();
+    try {
+      await downloadAndShare(
+        unitExportPath('activities', format),
+        getExportFilename(ctx?.unitName ?? '', unitLevel, view, format),
+        getExportParams({
+          unitLevel,
+          unitId,
+          routeUnitId,
+          ctxUnitId: readTextId(ctx?.unitId),
+          view,
+        }),
+      );
+      toast.success(`${fmt} export downloaded.`);
+    } catch (failure) {
+      toast.error(
+        failure instanceof Error && failure.message ? failure.message : `Export ${fmt} failed.`,
+      );
+    } finally {
+      exportBusy.current = false;
+      setExporting(null);
+    }
+  };
+
+  const wide = width >= WIDE;
+  const uploading = upload.busy;
+  const renderItem = useCallback(
+    ({ item }: { item: Activity }) => {
+      const props = {
+        activity: item,
+        actions: mayAct && isActivityOpen(item),
+        uploading,
+        flags,
+        onPhotos: openViewer,
+        onUpload: handlePhotoUploadPress,
+        onComplete: handleCompleteActivity,
+        onCancel: handleCancelActivity,
+      };
+      return wide ? <ActivityTableRow {...props} /> : <ActivityCard {...props} />;
+    },
+    [
+      mayAct,
+      uploading,
+      flags,
+      openViewer,
+      handlePhotoUploadPress,
+      handleCompleteActivity,
+      handleCancelActivity,
+      wide,
+    ],
+  );
+
+  if (guard) {
+    return (
+      <ScrollView contentContainerStyle={styles.guard}>
+        <BodyAvailabilityGuard.GuidanceCard body={guard} testID="activities-guidance" />
+      </ScrollView>
+    );
+  }
+
+  const loading = list.isLoading && !refreshing;
+  const footer = loading ? (
+    <ActivityIndicator testID="activities-loading" color={Colors.primary} style={styles.spinner} />
+  ) : null;
+  const empty = loading ? null : wide ? (
+    <Text testID="activities-empty" style={[styles.tableEmpty, { color: Colors.textMuted }]}>
+      No {row.tableWord} activities recorded yet.
+    </Text>
+  ) : (
+    <EmptyState
+      testID="activities-empty"
+      icon="flag-outline"
+      title="No activities recorded yet"
+      subtitle={
+        mayAct
+          ? 'Tap the Record button above to log a new activity.'
+          : 'No activities found for this unit.'
+      }
+    />
+  );
+
+  const listView = (
+    <FlatList
+      testID={wide ? 'activities-table' : 'activities-cards'}
+      data={activities}
+      keyExtractor={keyOfActivity}
+      renderItem={renderItem}
+      extraData={wide}
+      ListHeaderComponent={wide ? ActivityTableHeader : null}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      contentContainerStyle={wide ? undefined : styles.cards}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: Colors.background }]}>
+      <View style={styles.header}>
+        <View style={styles.flex}>
+          <Text testID="activities-title" style={[styles.title, { color: Colors.text }]}>
+            {activitiesTitle(view, unitLevel)}
+          </Text>
+          <Text
+            testID="activities-subtitle"
+            style={{ color: Colors.textMuted, fontSize: FontSize.sm }}
+          >
+            {activitiesSubtitle(ctx?.unitName ?? '', unitLevel)}
+          </Text>
+        </View>
+        {(['pdf', 'xlsx'] as const).map((format) => (
+          <Pressable
+            key={format}
+            testID={`activities-export-${format}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Export ${format.toUpperCase()}`}
+            accessibilityState={{ disabled: exporting !== null, busy: exporting === format }}
+            disabled={exporting !== null}
+            onPress={() => void handleExport(format)}
+            style={[
+              styles.iconButton,
+              { borderColor: Colors.border, backgroundColor: Colors.surface },
+            ]}
+          >
+            {exporting === format ? (
+              <ActivityIndicator size="small" color={Colors.primary} />
+            ) : (
+              <Ionicons
+                name={format === 'pdf' ? 'document-text-outline' : 'grid-outline'}
+                size={FontSize.lg}
+                color={Colors.primary}
+              />
+            )}
+          </Pressable>
+        ))}
+        {mayAct ? (
+          <Pressable
+            testID="activities-record"
+            accessibilityRole="button"
+            accessibilityLabel="Record"
+            onPress={openCreate}
+            style={[styles.record, { backgroundColor: Colors.primary }]}
+          >
+            <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
+            <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Record</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {wide ? (
+        <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
+          <View style={{ width: TABLE_WIDTH }}>{listView}</View>
+        </ScrollView>
+      ) : (
+        listView
+      )}
+      <RecordActivitySheet
+        visible={formOpen}
+        title={row.formTitle}
+        form={form}
+        onChange={(patch) => setForm((old) => ({ ...old, ...patch }))}
+        onCounter={(key: CounterKey, text: string) =>
+          setForm((old) => ({ ...old, counters: { ...old.counters, [key]: text } }))
+        }
+        types={offered}
+        error={formError}
+        saving={save.busy}
+        onSave={() => void handleCreate()}
+        onClose={() => setFormOpen(false)}
+      />
+      <ActivityPhotoViewer
+        activity={viewer}
+        index={photoIndex}
+        onIndex={setPhotoIndex}
+        onClose={closeViewer}
+        rejection={rejection}
+      />
+    </View>
+  );
+}
+
+function readTextId(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  guard: { flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.sm,
+  },
+  flex: { flex: 1 },
+  title: { fontSize: FontSize.xl, fontWeight: '700' },
+  iconButton: {
+    width: 36,
+    height: 36,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  record: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  cards: { padding: Spacing.lg, flexGrow: 1 },
+  tableScroll: { flexGrow: 1 },
+  tableEmpty: { padding: Spacing.xl, fontSize: FontSize.md },
+  spinner: { marginVertical: Spacing.xl },
+});
