@@ -7,7 +7,15 @@ import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 const MAX_HEIGHT = 420;
 
 /** The receipt or bill of a row, fitted whole; closed by its buttons and the back gesture. */
-export function ProofViewer({ path, onClose }: { path: string; onClose: () => void }) {
+export function ProofViewer({
+  path,
+  onClose,
+  title = 'Receipt / Document Proof',
+}: {
+  path: string;
+  onClose: () => void;
+  title?: string;
+}) {
   const { height } = useWindowDimensions();
   const uri = path ? resolveMediaUrl(path) : undefined;
   return (
@@ -15,7 +23,7 @@ export function ProofViewer({ path, onClose }: { path: string; onClose: () => vo
       <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
         <View testID="proof-viewer" style={[styles.card, { backgroundColor: Colors.surface }]}>
           <View style={styles.head}>
-            <Text style={[styles.title, { color: Colors.text }]}>Receipt / Document Proof</Text>
+            <Text style={[styles.title, { color: Colors.text }]}>{title}</Text>
             <Pressable
               testID="proof-viewer-x"
               accessibilityRole="button"

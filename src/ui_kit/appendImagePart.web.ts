@@ -6,6 +6,7 @@ export async function appendImagePart(
   part: string,
   photo: PickedPhoto,
   fallbackName: string,
+  mimeType = 'image/jpeg',
 ): Promise<void> {
   const name = photo.fileName || fallbackName;
   if (photo.file) {
@@ -13,5 +14,5 @@ export async function appendImagePart(
     return;
   }
   const blob = await (await fetch(photo.uri)).blob();
-  form.append(part, new File([blob], name, { type: 'image/jpeg' }));
+  form.append(part, new File([blob], name, { type: mimeType }));
 }

@@ -18,6 +18,7 @@ import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerResponsibilityRoutes } from './responsibilities';
 import { registerRoleAssignmentRoutes } from './roles';
 import { registerSettingsRoutes } from './settings';
+import { registerTransferRoutes } from './transfers';
 import { registerUnitConfigRoutes } from './unitConfig';
 
 export type RouteModule = (api: Hono<StubEnv>, store: () => Store) => void;
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   registerEventRoutes,
   registerSettingsRoutes,
   registerFinanceRoutes,
+  registerTransferRoutes,
 ];

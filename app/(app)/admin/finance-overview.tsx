@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { FinanceOverviewScreen as default } from '@/finance/FinanceOverviewScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { TransfersScreen as default } from '@/finance/TransfersScreen';

@@ -1,0 +1,555 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as ImagePicker from 'expo-image-picker';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { PKR } from '@/formatting/PKR';
+import { api } from '@/session/api';
+import { errorMessage } from '@/session/errorMessage';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
+import { ActionButton } from '@/ui_kit/ActionButton';
+import { appendImagePart } from '@/ui_kit/appendImagePart';
+import { showAlert } from '@/ui_kit/confirmAction';
+import { ErrorBanner } from '@/ui_kit/ErrorBanner';
+import { FormField } from '@/ui_kit/FormField';
+import type { PickedPhoto } from '@/ui_kit/photoFile';
+import { pickImage } from '@/ui_kit/pickImage';
+import { SelectField } from '@/ui_kit/SelectField';
+import { useToast } from '@/ui_kit/ToastProvider';
+import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
+import type { UnitLevel } from '@/unit_context/levels';
+
+import { amountValue } from './donationRules';
+import { OrgTree } from './OrgTree';
+import { readPreview, type OrgTreeNode } from './transferRecords';
+import { EMPTY_TRANSFER, proceedRules, transferParts, type TransferForm } from './transferRules';
+import { tierDirectionLabel, transferTierLabel, type TransferBody } from './transferView';
+
+export const TRANSFER_RECEIPT_QUALITY = 0.8;
+const MODE_OPTIONS = ['BANK_TRANSFER', 'CASH', 'MOBILE_WALLET', 'CHEQUE'].map((mode) => ({
+  value: mode,
+  label: mode.replace(/_/g, ' '),
+}));
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  tier: UnitLevel;
+  unitId: string;
+  /** The unit id is known, so previews may be asked. */
+  ready: boolean;
+  body: TransferBody;
+  sourceLabel: string;
+  payingLabel: string;
+  balance: number | null;
+  pendingOut: number;
+};
+
+type Sent = { amount: number; name: string };
+
+/** Mounted afresh at each opening (the screen keys it): empty form, no pick, a new tree. */
+export function InitiateTransferDialog({
+  visible,
+  onClose,
+  tier,
+  unitId,
+  ready,
+  body,
+  sourceLabel,
+  payingLabel,
+  balance,
+  pendingOut,
+}: Props) {
+  const toast = useToast();
+  const { width, height } = useWindowDimensions();
+  const wide = width >= 768;
+  const [form, setForm] = useState<TransferForm>(EMPTY_TRANSFER);
+  const [receipt, setReceipt] = useState<PickedPhoto | null>(null);
+  const [picked, setPicked] = useState<OrgTreeNode | null>(null);
+  const [banner, setBanner] = useState('');
+  const [confirming, setConfirming] = useState(false);
+
+  const preview = useApiQuery(
+    '/transfers/destination-preview',
+    { sourceLevel: tier, sourceUnitId: unitId, destinationId: picked?.id },
+    ({ data }) => readPreview(data),
+    { enabled: visible && ready && !!picked },
+  );
+  // Only a preview of the node picked now counts, and only once no newer check is on its way.
+  const held =
+    picked && preview.data && !preview.isFetching && preview.data.destination.id === picked.id
+      ? preview.data
+      : null;
+  const previewError =
+    picked && preview.error && !preview.isFetching ? errorMessage(preview.error) : '';
+
+  const send = useWrite<void, Sent>(
+    async () => {
+      if (!held || !receipt)
+        throw new Error('Please select a valid destination unit from the tree.');
+      const data = new FormData();
+      const parts = transferParts(form, {
+        sourceLevel: tier,
+        sourceUnitId: unitId,
+        destinationId: held.destination.id,
+        body,
+      });
+      for (const [name, value] of parts) data.append(name, value);
+      await appendImagePart(
+        data,
+        'receipt',
+        receipt,
+        'receipt.jpg',
+        receipt.mimeType || 'image/jpeg',
+      );
+      await api.post('/transfers', data, { headers: { 'Content-Type': 'multipart/form-data' } });
+      return { amount: amountValue(form.amount), name: held.destination.name };
+    },
+    {
+      success: ({ amount, name }) =>
+        `Fund transfer of ${PKR(amount)} to ${name} initiated successfully!`,
+      reloads: ['/transfers', '/finance/summary'],
+    },
+  );
+
+  const set = (key: keyof TransferForm, value: string) =>
+    setForm((old) => ({ ...old, [key]: value }));
+
+  const pick = async () => {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => null);
+    if (!permission?.granted) {
+      showAlert(
+        'Permission Denied',
+        'Permission to access gallery is required to attach receipts.',
+      );
+      return;
+    }
+    const image = await pickImage(toast, TRANSFER_RECEIPT_QUALITY);
+    if (image) setReceipt(image);
+  };
+
+  const proceed = () => {
+    const failure = proceedRules({ form, destinationReady: !!held, hasReceipt: !!receipt });
+    setBanner(failure);
+    if (!failure) setConfirming(true);
+  };
+
+  const confirm = async () => {
+    setBanner('');
+    const result = await send.run();
+    if (!result.ok && result.refused) return;
+    setConfirming(false);
+    if (result.ok) onClose();
+    else setBanner(result.message);
+  };
+
+  const close = () => {
+    if (!send.busy) onClose();
+  };
+
+  const balanceColor = balance !== null && balance > 0 ? Swatch.green700 : Swatch.red700;
+  const treeHeight = wide ? Math.min(520, height * 0.55) : 280;
+  const amount = amountValue(form.amount);
+
+  const treeColumn = (
+    <View style={wide ? styles.treeColumn : undefined}>
+      <Text style={[styles.label, { color: Colors.textMuted }]}>
+        Choose Destination (from Tree) <Text style={{ color: Colors.error }}>*</Text>
+      </Text>
+      <OrgTree
+        testID="transfer-tree"
+        height={treeHeight}
+        selectedId={picked?.id}
+        disabledId={unitId}
+        source={{ level: tier, unitId: ready ? unitId : '' }}
+        onSelect={setPicked}
+      />
+    </View>
+  );
+
+  const formColumn = (
+    <View style={wide ? styles.formColumn : undefined}>
+      <ErrorBanner text={banner} testID="transfer-form-error" />
+      <Text style={[styles.label, { color: Colors.textMuted }]}>Transfer From (Source)</Text>
+      <View
+        style={[styles.card, { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt }]}
+      >
+        <View style={styles.between}>
+          <Text style={[styles.strong, { color: Colors.text }]}>{transferTierLabel(tier)}</Text>
+          {balance !== null ? (
+            <Text testID="transfer-available" style={[styles.strong, { color: balanceColor }]}>
+              Available: {PKR(balance)}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={[styles.muted, { color: Colors.textMuted }]}>{sourceLabel}</Text>
+        {pendingOut > 0 ? (
+          <Text testID="transfer-pending-out" style={[styles.muted, { color: Swatch.amber600 }]}>
+            ⚠️ {PKR(pendingOut)} committed in unacknowledged Outgoing transfers
+          </Text>
+        ) : null}
+      </View>
+
+      <Text style={[styles.label, { color: Colors.textMuted }]}>Selected Destination</Text>
+      {!picked ? (
+        <Text style={[styles.placeholder, { color: Colors.textMuted }]}>
+          👈 Pick a destination unit from the organization tree.
+        </Text>
+      ) : preview.isFetching ? (
+        <View style={styles.between}>
+          <ActivityIndicator size="small" color={Colors.primary} />
+          <Text style={[styles.muted, { color: Colors.textMuted }]}>
+            Validating transfer routing...
+          </Text>
+        </View>
+      ) : previewError ? (
+        <Text
+          testID="transfer-preview-error"
+          style={[
+            styles.card,
+            styles.errorCard,
+            { color: Colors.error, backgroundColor: Colors.errorBg, borderColor: Colors.error },
+          ]}
+        >
+          {previewError}
+        </Text>
+      ) : held ? (
+        <View
+          testID="transfer-preview"
+          style={[styles.card, { borderColor: Swatch.green600, backgroundColor: Swatch.green100 }]}
+        >
+          <View style={styles.between}>
+            <Text
+              testID="transfer-preview-name"
+              style={[styles.strong, { color: Swatch.green700 }]}
+            >
+              {held.destination.name}
+            </Text>
+            {held.direction ? (
+              <Text style={[styles.chip, { color: Swatch.green700, borderColor: Swatch.green600 }]}>
+                {tierDirectionLabel(held.direction)}
+              </Text>
+            ) : null}
+          </View>
+          <Text style={[styles.muted, { color: Colors.textMuted }]}>
+            {transferTierLabel(held.destination.level)}
+          </Text>
+          {held.path.length ? (
+            <Text style={[styles.muted, { color: Colors.textMuted }]}>
+              Hierarchy: {held.path.join(' → ')}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      <FormField
+        testID="transfer-amount"
+        label="Amount (PKR) *"
+        placeholder="e.g. 50000"
+        keyboardType="numeric"
+        value={form.amount}
+        onChangeText={(text) => {
+          set('amount', text);
+          setBanner('');
+        }}
+      />
+      {balance !== null ? (
+        <Text style={[styles.muted, styles.afterField, { color: Colors.textMuted }]}>
+          Maximum transferable:{' '}
+          <Text style={[styles.strong, { color: balanceColor }]}>{PKR(balance)}</Text>
+        </Text>
+      ) : null}
+      <View style={wide ? styles.pair : undefined}>
+        <View style={wide ? styles.half : undefined}>
+          <SelectField
+            testID="transfer-mode"
+            label="Payment Mode"
+            value={form.mode}
+            options={MODE_OPTIONS}
+            onChange={(mode) => set('mode', mode)}
+          />
+        </View>
+        <View style={wide ? styles.half : undefined}>
+          <FormField
+            testID="transfer-reference"
+            label="Reference / Cheque No."
+            placeholder="e.g. TXN-998811"
+            value={form.reference}
+            onChangeText={(text) => set('reference', text)}
+          />
+        </View>
+      </View>
+      <FormField
+        testID="transfer-note"
+        label="Notes"
+        multiline
+        placeholder="Optional transfer note for receiver"
+        value={form.note}
+        onChangeText={(text) => set('note', text)}
+      />
+      <Text style={[styles.label, { color: Colors.textMuted }]}>
+        Receipt / Payment Proof <Text style={{ color: Colors.error }}>*</Text>
+      </Text>
+      <Pressable
+        testID="transfer-receipt"
+        accessibilityRole="button"
+        accessibilityLabel={receipt ? 'Change Receipt Image' : 'Attach Receipt Image (PNG / JPG)'}
+        onPress={pick}
+        style={[styles.attach, { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt }]}
+      >
+        <Ionicons name="attach" size={FontSize.lg} color={Colors.primary} />
+        <Text style={[styles.strong, { color: Colors.primary }]}>
+          {receipt ? 'Change Receipt Image' : 'Attach Receipt Image (PNG / JPG)'}
+        </Text>
+      </Pressable>
+      {receipt ? (
+        <View style={[styles.between, styles.afterField]}>
+          <Image source={{ uri: receipt.uri }} style={styles.thumb} />
+          <Text
+            testID="transfer-receipt-name"
+            style={[styles.muted, styles.fill, { color: Colors.text }]}
+          >
+            {receipt.fileName || 'receipt.jpg'}
+          </Text>
+          <Ionicons name="checkmark-circle" size={FontSize.lg} color={Swatch.green600} />
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <ActionButton
+          testID="transfer-cancel"
+          label="Cancel"
+          color={Colors.textMuted}
+          onPress={close}
+        />
+        <ActionButton
+          testID="transfer-proceed"
+          label="Proceed to Confirm ➔"
+          filled
+          onPress={proceed}
+        />
+      </View>
+    </View>
+  );
+
+  const content = (
+    <View
+      testID="transfer-dialog"
+      style={[wide ? styles.card960 : styles.sheet, { backgroundColor: Colors.surface }]}
+    >
+      <View style={[styles.head, { borderBottomColor: Colors.border }]}>
+        <View style={styles.fill}>
+          <Text style={[styles.title, { color: Colors.text }]}>Initiate Fund Transfer</Text>
+          <Text style={[styles.muted, { color: Colors.textMuted }]}>
+            Transfer funds securely to any destination within policy.
+          </Text>
+        </View>
+        <Pressable
+          testID="transfer-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+        >
+          <Ionicons name="close" size={FontSize.xl} color={Colors.textMuted} />
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.body, wide && styles.columns]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {treeColumn}
+        {formColumn}
+      </ScrollView>
+      <ConfirmTransfer
+        visible={visible && confirming && !!held}
+        sending={send.busy}
+        onBack={() => setConfirming(false)}
+        onConfirm={confirm}
+        rows={[
+          ['From', `${payingLabel} (${transferTierLabel(tier)})`],
+          ['To', held?.destination.name ?? ''],
+          ['Destination Level', held?.destination.level ?? ''],
+          ...(held?.path.length ? [['Hierarchy', held.path.join(' → ')] as [string, string]] : []),
+          ['Amount', form.amount.trim() ? PKR(amount) : '—'],
+          ['Receipt', receipt ? `Attached (${receipt.fileName || 'image'})` : 'None'],
+          ['Mode', `${form.mode}${form.reference.trim() ? ` · ${form.reference.trim()}` : ''}`],
+          ...(form.note.trim() ? [['Notes', form.note] as [string, string]] : []),
+        ]}
+      />
+    </View>
+  );
+
+  return wide ? (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>{content}</View>
+    </Modal>
+  ) : (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={close}
+    >
+      {content}
+    </Modal>
+  );
+}
+
+type ConfirmProps = {
+  visible: boolean;
+  sending: boolean;
+  rows: [string, string][];
+  onBack: () => void;
+  onConfirm: () => void;
+};
+
+/** Drawn inside the initiate dialog's own modal, so it stands over it on Android and on the web. */
+function ConfirmTransfer({ visible, sending, rows, onBack, onConfirm }: ConfirmProps): ReactNode {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => !sending && onBack()}
+    >
+      <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
+        <View
+          testID="transfer-confirm"
+          style={[styles.confirm, { backgroundColor: Colors.surface }]}
+        >
+          <Text style={[styles.title, { color: Colors.text }]}>Confirm Transfer Summary</Text>
+          <Text style={[styles.muted, { color: Colors.textMuted }]}>
+            Please review transfer details before dispatching funds.
+          </Text>
+          <View style={styles.table}>
+            {rows.map(([key, value]) => (
+              <View
+                key={key}
+                style={[styles.between, styles.tableRow, { borderBottomColor: Colors.borderLight }]}
+              >
+                <Text style={[styles.muted, { color: Colors.textMuted }]}>{key}</Text>
+                <Text
+                  testID={`transfer-confirm-${key.toLowerCase().replace(/\s+/g, '-')}`}
+                  style={[
+                    styles.value,
+                    key === 'Amount'
+                      ? { color: Colors.primary, fontWeight: '800' }
+                      : { color: Colors.text },
+                  ]}
+                >
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <ActionButton
+              testID="transfer-confirm-back"
+              label="Back"
+              color={Colors.textMuted}
+              disabled={sending}
+              onPress={onBack}
+            />
+            <ActionButton
+              testID="transfer-confirm-send"
+              label={sending ? 'Transferring…' : 'Confirm & Send'}
+              filled
+              busy={sending}
+              onPress={onConfirm}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
+  card960: {
+    width: '100%',
+    maxWidth: 960,
+    maxHeight: '92%',
+    borderRadius: Radius.lg,
+    overflow: 'hidden',
+    ...Shadow.lg,
+  },
+  sheet: { flex: 1 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: FontSize.xl, fontWeight: '700' },
+  body: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxxl },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  treeColumn: { flex: 1 },
+  formColumn: { flex: 1.25 },
+  label: {
+    fontSize: FontSize.xs,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+    marginTop: Spacing.md,
+    marginBottom: Spacing.xs,
+  },
+  card: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.md, gap: Spacing.xs },
+  errorCard: { fontSize: FontSize.sm },
+  between: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+  },
+  strong: { fontSize: FontSize.md, fontWeight: '700' },
+  muted: { fontSize: FontSize.sm },
+  placeholder: { fontStyle: 'italic', fontSize: FontSize.sm, marginBottom: Spacing.sm },
+  chip: {
+    fontSize: FontSize.xs,
+    fontWeight: '700',
+    borderWidth: 1,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  afterField: { marginTop: -Spacing.sm, marginBottom: Spacing.md },
+  pair: { flexDirection: 'row', gap: Spacing.md },
+  half: { flex: 1 },
+  attach: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  thumb: { width: 40, height: 40, borderRadius: Radius.sm },
+  fill: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
+  confirm: {
+    width: '100%',
+    maxWidth: 520,
+    borderRadius: Radius.lg,
+    padding: Spacing.xl,
+    gap: Spacing.sm,
+    ...Shadow.lg,
+  },
+  table: { marginTop: Spacing.sm },
+  tableRow: { paddingVertical: Spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  value: { fontSize: FontSize.md, flexShrink: 1, textAlign: 'right' },
+});

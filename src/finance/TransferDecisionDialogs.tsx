@@ -1,0 +1,304 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { PKR } from '@/formatting/PKR';
+import { api } from '@/session/api';
+import { apiPath } from '@/session/apiPath';
+import { resolveMediaUrl } from '@/session/resolveMediaUrl';
+import { useWrite } from '@/session/useWrite';
+import { ActionButton } from '@/ui_kit/ActionButton';
+import { ErrorBanner } from '@/ui_kit/ErrorBanner';
+import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
+
+import type { FundTransfer } from './transferRecords';
+import { transferTierLabel } from './transferView';
+
+const RELOADS = ['/transfers', '/finance/summary'];
+
+type FrameProps = {
+  title: string;
+  subtitle?: string;
+  maxWidth: number;
+  busy: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  footer: ReactNode;
+  testID: string;
+};
+
+function DecisionFrame({
+  title,
+  subtitle,
+  maxWidth,
+  busy,
+  onClose,
+  children,
+  footer,
+  testID,
+}: FrameProps) {
+  const close = () => {
+    if (!busy) onClose();
+  };
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
+        <View testID={testID} style={[styles.card, { maxWidth, backgroundColor: Colors.surface }]}>
+          <View style={styles.head}>
+            <View style={styles.fill}>
+              <Text style={[styles.title, { color: Colors.text }]}>{title}</Text>
+              {subtitle ? (
+                <Text style={[styles.muted, { color: Colors.textMuted }]}>{subtitle}</Text>
+              ) : null}
+            </View>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+            >
+              <Ionicons name="close" size={FontSize.xl} color={Colors.textMuted} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+          <View style={styles.buttons}>{footer}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type Props = { transfer: FundTransfer; onClose: () => void };
+
+export function CancelTransferDialog({ transfer, onClose }: Props) {
+  const [banner, setBanner] = useState('');
+  const cancel = useWrite<void>(() => api.post(apiPath`/transfers/${transfer._id}/cancel`, {}), {
+    success: 'Pending transfer cancelled — funds restored.',
+    reloads: RELOADS,
+  });
+  const confirm = async () => {
+    setBanner('');
+    const result = await cancel.run();
+    if (result.ok) onClose();
+    else if (!result.refused) setBanner(result.message);
+  };
+  return (
+    <DecisionFrame
+      testID="transfer-cancel-dialog"
+      title="Cancel Pending Transfer"
+      maxWidth={500}
+      busy={cancel.busy}
+      onClose={onClose}
+      footer={
+        <>
+          <ActionButton
+            testID="transfer-cancel-keep"
+            label="Keep Transfer"
+            color={Colors.textMuted}
+            disabled={cancel.busy}
+            onPress={onClose}
+          />
+          <ActionButton
+            testID="transfer-cancel-confirm"
+            label={cancel.busy ? 'Cancelling…' : 'Yes, Cancel Transfer'}
+            color={Colors.error}
+            filled
+            busy={cancel.busy}
+            onPress={confirm}
+          />
+        </>
+      }
+    >
+      <Text style={[styles.text, { color: Colors.text }]}>
+        Are you sure you want to cancel the transfer of{' '}
+        <Text style={styles.bold}>{PKR(transfer.amount)}</Text> to{' '}
+        <Text style={styles.bold}>{transfer.destinationName}</Text>?
+      </Text>
+      <Text style={[styles.text, { color: Swatch.green700 }]}>
+        ✓ Committed funds will be restored immediately to your available balance.
+      </Text>
+      <ErrorBanner text={banner} testID="transfer-cancel-error" />
+    </DecisionFrame>
+  );
+}
+
+export function AckTransferDialog({
+  transfer,
+  onClose,
+  onReceipt,
+}: Props & { onReceipt: (path: string) => void }) {
+  const { height } = useWindowDimensions();
+  const [note, setNote] = useState('');
+  const [banner, setBanner] = useState('');
+  const ack = useWrite<string>(
+    (text) => api.post(apiPath`/transfers/${transfer._id}/ack`, text ? { note: text } : {}),
+    { success: 'Transfer acknowledged — funds added to your balance.', reloads: RELOADS },
+  );
+  const confirm = async () => {
+    setBanner('');
+    const result = await ack.run(note.trim());
+    if (result.ok) onClose();
+    else if (!result.refused) setBanner(result.message);
+  };
+  const receipt = transfer.receiptPath ? resolveMediaUrl(transfer.receiptPath) : undefined;
+  const line = (key: string, value: ReactNode) => (
+    <View style={[styles.line, { borderBottomColor: Colors.borderLight }]}>
+      <Text style={[styles.muted, { color: Colors.textMuted }]}>{key}</Text>
+      <View style={styles.lineValue}>{value}</View>
+    </View>
+  );
+  return (
+    <DecisionFrame
+      testID="transfer-ack-dialog"
+      title="Review & Acknowledge"
+      subtitle="Verify payment receipt and details before accepting funds."
+      maxWidth={540}
+      busy={ack.busy}
+      onClose={onClose}
+      footer={
+        <>
+          <ActionButton
+            testID="transfer-ack-close"
+            label="Close"
+            color={Colors.textMuted}
+            disabled={ack.busy}
+            onPress={onClose}
+          />
+          <ActionButton
+            testID="transfer-ack-accept"
+            label={ack.busy ? 'Acknowledging…' : `Accept Funds (${PKR(transfer.amount)})`}
+            color={Swatch.green600}
+            filled
+            busy={ack.busy}
+            onPress={confirm}
+          />
+        </>
+      }
+    >
+      <ErrorBanner text={banner} testID="transfer-ack-error" />
+      {line(
+        'From Unit',
+        <Text
+          style={[styles.text, { color: Colors.text }]}
+        >{`${transfer.sourceName} (${transferTierLabel(transfer.sourceLevel)})`}</Text>,
+      )}
+      {line(
+        'Amount',
+        <Text style={[styles.amount, { color: Swatch.green700 }]}>{PKR(transfer.amount)}</Text>,
+      )}
+      {line(
+        'Payment Mode',
+        <Text style={[styles.text, { color: Colors.text }]}>
+          {transfer.mode}
+          {transfer.reference ? ` · Ref: ${transfer.reference}` : ''}
+        </Text>,
+      )}
+      {transfer.note
+        ? line(
+            'Sender Note',
+            <Text style={[styles.text, { color: Colors.text }]}>{transfer.note}</Text>,
+          )
+        : null}
+      <Text style={[styles.heading, { color: Colors.text }]}>Payment Proof / Receipt</Text>
+      {receipt ? (
+        <View>
+          <View
+            style={[
+              styles.ground,
+              { height: Math.min(260, height * 0.35), backgroundColor: Swatch.slate900 },
+            ]}
+          >
+            <Image source={{ uri: receipt }} style={styles.image} resizeMode="contain" />
+          </View>
+          <Pressable
+            testID="transfer-ack-full-size"
+            accessibilityRole="button"
+            accessibilityLabel="Tap to view full size"
+            onPress={() => onReceipt(transfer.receiptPath)}
+            style={[styles.bar, { backgroundColor: Colors.surfaceAlt }]}
+          >
+            <Text style={[styles.muted, { color: Colors.primary }]}>Tap to view full size</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={[styles.notice, { backgroundColor: Swatch.amber100 }]}>
+          <Ionicons name="warning-outline" size={FontSize.base} color={Swatch.amber700} />
+          <Text style={[styles.text, { color: Swatch.amber700 }]}>
+            No receipt image was attached by the sender.
+          </Text>
+        </View>
+      )}
+      <Text style={[styles.heading, { color: Colors.text }]}>Acknowledgment Note (Optional)</Text>
+      <TextInput
+        testID="transfer-ack-note"
+        accessibilityLabel="Acknowledgment Note (Optional)"
+        placeholder="e.g. Verified via Bank Alfalah ref #12345"
+        placeholderTextColor={Colors.textLight}
+        value={note}
+        onChangeText={setNote}
+        style={[styles.input, { borderColor: Colors.border, color: Colors.text }]}
+      />
+    </DecisionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
+  card: {
+    width: '100%',
+    maxHeight: '90%',
+    borderRadius: Radius.lg,
+    padding: Spacing.xl,
+    ...Shadow.lg,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  fill: { flex: 1 },
+  title: { fontSize: FontSize.lg, fontWeight: '700' },
+  muted: { fontSize: FontSize.sm },
+  body: { gap: Spacing.md },
+  text: { fontSize: FontSize.base, lineHeight: 20 },
+  bold: { fontWeight: '700' },
+  amount: { fontSize: FontSize.xxl, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  lineValue: { flexShrink: 1, alignItems: 'flex-end' },
+  heading: { fontSize: FontSize.md, fontWeight: '700' },
+  ground: { width: '100%', borderRadius: Radius.md, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  bar: { alignItems: 'center', padding: Spacing.sm },
+  notice: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    alignItems: 'center',
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    fontSize: FontSize.base,
+  },
+});
