@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
 
@@ -11,20 +11,46 @@ type Props = {
   /** The buttons, drawn in one row under the content. */
   actions: ReactNode;
   testID: string;
+  /** A "✕" beside the title that closes the card like the back action. */
+  closable?: boolean;
+  /** The content scrolls within the screen's height (long forms). */
+  scroll?: boolean;
 };
 
 const MAX_WIDTH = 420;
 
 /** A centred card over a dimmed backdrop, the accounts screen's own confirmation form. */
-export function DialogCard({ visible, title, onRequestClose, children, actions, testID }: Props) {
+export function DialogCard({
+  visible,
+  title,
+  onRequestClose,
+  children,
+  actions,
+  testID,
+  closable = false,
+  scroll = false,
+}: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
         <View testID={testID} style={[styles.card, { backgroundColor: Colors.surface }]}>
-          <Text testID={`${testID}-title`} style={[styles.title, { color: Colors.text }]}>
-            {title}
-          </Text>
-          {children}
+          <View style={styles.head}>
+            <Text testID={`${testID}-title`} style={[styles.title, { color: Colors.text }]}>
+              {title}
+            </Text>
+            {closable ? (
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={Spacing.sm}
+                onPress={onRequestClose}
+              >
+                <Text style={[styles.close, { color: Colors.textMuted }]}>✕</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {scroll ? <ScrollView style={styles.scroll}>{children}</ScrollView> : children}
           <View style={styles.actions}>{actions}</View>
         </View>
       </View>
@@ -41,6 +67,9 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     ...Shadow.lg,
   },
-  title: { fontSize: FontSize.lg, fontWeight: '700', marginBottom: Spacing.md },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  title: { flex: 1, fontSize: FontSize.lg, fontWeight: '700', marginBottom: Spacing.md },
+  close: { fontSize: FontSize.lg, fontWeight: '600' },
+  scroll: { maxHeight: 460 },
   actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
 });

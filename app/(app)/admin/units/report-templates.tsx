@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ReportTemplatesScreen as default } from '@/unit_config/ReportTemplatesScreen';

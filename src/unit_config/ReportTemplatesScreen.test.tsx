@@ -1,0 +1,115 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { renderRouterWithProviders } from '@testkit/render';
+import { sent, stub } from '@testkit/stub';
+
+import { ReportTemplatesScreen } from './ReportTemplatesScreen';
+
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(async (_url: string, uri: string) => ({ status: 200, uri })),
+  deleteAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
+async function open(userKey: string) {
+  const session = await renderRouterWithProviders(
+    { 'admin/units/report-templates': ReportTemplatesScreen },
+    { userKey, initialUrl: '/admin/units/report-templates' },
+  );
+  await waitFor(() => expect(screen.getByTestId('report-rt-monthly')).toBeTruthy());
+  return session;
+}
+
+const toastTexts = () =>
+  screen.queryAllByTestId('toast-message').map((node) => node.props.children);
+
+it('a viewer sees the registry, the templates and Render, nothing to change', async () => {
+  await open('unitviewer');
+  expect(screen.getByTestId('report-registry-count').props.children).toBe(4);
+  expect(screen.getByTestId('report-rt-monthly-title').props.children).toBe(
+    'Monthly summary · PDF · built-in',
+  );
+  expect(screen.getByTestId('report-rt-draft-title').props.children).toBe(
+    'Draft digest · XLSX · inactive',
+  );
+  expect(screen.getByTestId('report-rt-draft-render').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('report-rt-regional-scope').props.children.join('')).toBe(
+    'Scope: PROVINCE, AREA',
+  );
+  expect(screen.queryByTestId('report-create')).toBeNull();
+  expect(screen.queryByTestId('report-rt-regional-edit')).toBeNull();
+});
+
+it('a failed registry keeps the header and both lists as they were', async () => {
+  const { user } = await open('unitmanager');
+  stub.override({
+    method: 'GET',
+    path: '/admin/units/report-templates/sections',
+    status: 500,
+    body: { error: { message: 'Registry down' } },
+  });
+  await user.press(screen.getByTestId('report-refresh'));
+  await waitFor(() =>
+    expect(screen.getByTestId('report-error-text').props.children).toBe('Registry down'),
+  );
+  expect(screen.getByTestId('report-rt-monthly')).toBeTruthy();
+  expect(screen.getByTestId('report-create')).toBeTruthy();
+});
+
+it('composes a template with a boolean setting and saves it', async () => {
+  const { user } = await open('unitmanager');
+  await user.press(screen.getByTestId('report-create'));
+  expect(screen.getByTestId('template-editor-save').props.accessibilityState.disabled).toBe(true);
+  await user.type(screen.getByTestId('template-name'), ' Area digest ');
+  await user.press(screen.getByTestId('template-add-MEMBERSHIP_STATS'));
+  await user.press(screen.getByTestId('template-add-MEETING_LIST'));
+  await user.clear(screen.getByTestId('template-section-1-limit'));
+  await user.type(screen.getByTestId('template-section-1-limit'), '0');
+  await user.press(screen.getByTestId('template-tier-AREA'));
+  await user.press(screen.getByTestId('template-editor-save'));
+  await waitFor(() => expect(toastTexts()).toContain('Template created.'));
+  expect(sent('POST', '/admin/units/report-templates')[0].body).toEqual({
+    name: 'Area digest',
+    format: 'PDF',
+    isActive: true,
+    tierScope: ['AREA'],
+    sections: [
+      { kind: 'MEMBERSHIP_STATS', sortOrder: 10, config: { byStatus: true } },
+      { kind: 'MEETING_LIST', sortOrder: 20, config: { limit: 0, typeCode: 'ALL' } },
+    ],
+  });
+});
+
+it('renders for a unit: a level change clears the unit until its list arrives, an old list is dropped', async () => {
+  const { user } = await open('unitviewer');
+  await user.press(screen.getByTestId('report-rt-regional-render'));
+  await waitFor(() =>
+    expect(screen.getByTestId('render-download').props.accessibilityState.disabled).toBe(false),
+  );
+  stub.override({ method: 'GET', path: '/org/districts', delayMs: 300 });
+  fireEvent(screen.getByTestId('render-level'), 'valueChange', 'DISTRICT');
+  await waitFor(() =>
+    expect(screen.getByTestId('render-download').props.accessibilityState.disabled).toBe(true),
+  );
+  fireEvent(screen.getByTestId('render-level'), 'valueChange', 'CENTRAL');
+  await waitFor(() =>
+    expect(screen.getByTestId('render-download').props.accessibilityState.disabled).toBe(false),
+  );
+  await user.press(screen.getByTestId('render-range-all'));
+  await user.press(screen.getByTestId('render-download'));
+  await waitFor(() => expect(FileSystem.downloadAsync).toHaveBeenCalled());
+  const [url, , options] = (FileSystem.downloadAsync as jest.Mock).mock.calls[0];
+  const central = stub.store().central._id;
+  expect(url).toBe(
+    `https://mis.test/api/reports/templates/rt-regional/render?unitLevel=CENTRAL&unitId=${central}&format=PDF`,
+  );
+  expect(url).not.toContain('token');
+  expect(options.headers.Authorization).toMatch(/^Bearer /);
+  await waitFor(() => expect(screen.queryByTestId('render-dialog')).toBeNull());
+  expect(sent('GET', '/org/districts')).toHaveLength(1);
+});
