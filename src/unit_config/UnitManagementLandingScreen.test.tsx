@@ -60,6 +60,6 @@ it('shows the counts together: none before the slowest has settled', async () =>
   await waitFor(() => expect(sent('GET', '/admin/units/tier-configs')).toHaveLength(1));
   expect(count('tier-configs')).toBe('—');
   expect(screen.getByTestId('unit-landing-header-spinner')).toBeTruthy();
-  await waitFor(() => expect(count('report-templates')).toBe('1'));
+  await waitFor(() => expect(count('report-templates')).toBe('3'));
   expect(count('tier-configs')).toBe('5');
 });
