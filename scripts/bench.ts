@@ -163,10 +163,43 @@ async function callsOfSignInRoad(browser: Browser, appOrigin: string, server: St
   return [...calls.values()];
 }
 
+/**
+ * Marks, in the page's own clock, when the road's steps happen, and presses the hub tab as soon
+ * as it answers, as a quick user would, so the harness's own delays stay out of the figure. Plain
+ * text, because a compiled function can carry helpers the page does not have.
+ */
+const MARK_SIGN_IN_ROAD = `
+  const marks = {};
+  window.__marks = marks;
+  const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
+  const present = (id) => document.querySelector('[data-testid="' + id + '"]');
+  document.addEventListener('click', (event) => {
+    if (event.target && event.target.closest && event.target.closest('[data-testid="login-submit"]')) {
+      mark('sign-in pressed');
+    }
+  }, true);
+  const watch = () => {
+    if (!('sign-in pressed' in marks)) return;
+    const tab = present('tab-hub');
+    // Pressed again until it takes: a tab bar that has just appeared may not answer yet.
+    if (tab && !present('hub-title')) {
+      marks['hub tab pressed'] = performance.now();
+      tab.click();
+    }
+    if (present('hub-title')) mark('hub drawn');
+    if (present('hub-badge-tier-label')) mark('working unit shown');
+  };
+  new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true });
+  setInterval(watch, 50);
+`;
+
+type Marks = Record<string, number>;
+
 async function signInBench(browser: Browser, appOrigin: string, server: StubServer, rate: number) {
   const calls = await callsOfSignInRoad(browser, appOrigin, server);
   server.stub.reset();
   const context = await openContext(browser, appOrigin, server);
+  await context.addInitScript({ content: MARK_SIGN_IN_ROAD });
   const page = await context.newPage();
   await fillSignIn(page, appOrigin, 'super');
   if (rate > 1) await slowDown(context, page, rate);
@@ -179,37 +212,40 @@ async function signInBench(browser: Browser, appOrigin: string, server: StubServ
     });
   }
 
-  const sent: { call: string; at: number }[] = [];
-  let signInReplyAt = 0;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) {
-      sent.push({ call: `${request.method()} ${url.pathname.slice(4)}`, at: Date.now() });
-    }
-  });
-  page.on('requestfinished', (request) => {
-    if (request.url().endsWith('/api/auth/login')) signInReplyAt = Date.now();
-  });
-
-  const started = Date.now();
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-hub').click();
-  const hubPressedAt = Date.now() - started;
-  await page.getByTestId('hub-title').waitFor();
-  const hubDrawnAt = Date.now() - started;
-  await page.getByTestId('hub-badge-tier-label').waitFor();
-  const took = Date.now() - started;
+  await page.waitForFunction(
+    () => 'working unit shown' in (window as unknown as { __marks: Marks }).__marks,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const { marks, timed } = await page.evaluate(() => ({
+    marks: (window as unknown as { __marks: Marks }).__marks,
+    timed: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+      .map((entry) => ({
+        call: new URL(entry.name).pathname.slice(4),
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+  }));
+  const zero = marks['sign-in pressed'];
+  const took = marks['working unit shown'] - zero;
   console.log(
     `\nSign-in to the hub (super administrator), ${REPLY_DELAY_MS} ms on every reply, ${rate}x CPU: ` +
-      `${took} ms = ${(took / REPLY_DELAY_MS).toFixed(1)} round trips`,
+      `${took.toFixed(0)} ms = ${(took / REPLY_DELAY_MS).toFixed(1)} round trips`,
   );
-  console.log(`  hub tab pressed at ${hubPressedAt} ms, hub drawn at ${hubDrawnAt} ms`);
-  for (const { call, at } of sent) {
-    const after =
-      signInReplyAt && at >= signInReplyAt
-        ? ` (+${at - signInReplyAt} ms after the sign-in reply)`
-        : '';
-    console.log(`  ${String(at - started).padStart(6)} ms  ${call}${after}`);
+  const rows = [
+    ...Object.entries(marks).map(([name, at]) => ({ at, text: name })),
+    ...timed
+      .filter((call) => call.start >= zero)
+      .map((call) => ({
+        at: call.start,
+        text: `${call.call} sent, its reply in at ${(call.end - zero).toFixed(0)} ms`,
+      })),
+  ].sort((a, b) => a.at - b.at);
+  for (const { at, text } of rows) {
+    console.log(`  ${(at - zero).toFixed(0).padStart(6)} ms  ${text}`);
   }
   await context.close();
 }

@@ -1,4 +1,5 @@
 import { Redirect, Tabs } from 'expo-router';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
@@ -16,7 +17,6 @@ const HEADER_LOGO_SIZE = 28;
 
 const HIDDEN_NAMES: ReadonlySet<string> = new Set(HIDDEN_ROUTES.map((route) => route.name));
 
-
 function HeaderLogo() {
   return (
     <View style={styles.headerLogo}>
@@ -28,8 +28,18 @@ function HeaderLogo() {
 export function AppLayout() {
   const { user } = useAuth();
   const gate = useSessionGate();
+  // The tabs come in a transition after a first frame without them. The commit that brings a
+  // newly signed-in user is then light, so the requests its effects start (the working unit's)
+  // leave before the screens are drawn instead of after.
+  const [tabsDrawn, setTabsDrawn] = useState(false);
+  const signedIn = user != null;
+  useEffect(() => {
+    if (signedIn) startTransition(() => setTabsDrawn(true));
+  }, [signedIn]);
+
   if (gate === 'starting') return <SessionSpinner />;
   if (!user) return <Redirect href="/login" />;
+  if (!tabsDrawn) return <SessionSpinner />;
 
   const hub = hubTabOf(user);
   return (
