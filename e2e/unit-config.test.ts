@@ -162,3 +162,68 @@ test('a manager creates a ROLE_APPROVED task template for a cabinet role', async
     page.getByText('Assign to: CABINET_ROLE · role GENERAL_SECRETARY', { exact: true }),
   ).toHaveCount(2);
 });
+
+test('a manager normalises and saves a TIER rule set, then composes a two-section template', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-perf').click();
+  await page.getByTestId('ruleset-create').click();
+  await page.getByTestId('ruleset-name').fill('Basic unit scoring');
+  await page.getByTestId('ruleset-add').click();
+  await page.getByTestId('component-1-preset-0.50').click();
+  await expect(page.getByTestId('ruleset-total')).toHaveText('150% / 100%');
+  await page.getByTestId('ruleset-normalize').click();
+  await expect(page.getByTestId('ruleset-total')).toHaveText('100% / 100%');
+  await page.getByTestId('ruleset-dialog-save').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Ruleset saved.' }),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Basic unit scoring · TIER · BASIC_UNIT', { exact: true }),
+  ).toBeVisible();
+
+  await page.goBack();
+  await page.getByTestId('hub-card-unit-reports').click();
+  await page.getByTestId('report-create').click();
+  await page.getByTestId('template-name').fill('Area digest');
+  await page.getByTestId('template-add-MEMBERSHIP_STATS').click();
+  await page.getByTestId('template-add-FINANCE_SUMMARY').click();
+  await page.getByTestId('template-section-0-byStatus').selectOption('false');
+  await page.getByTestId('template-editor-save').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Template created.' }),
+  ).toBeVisible();
+  const [post] = await stubRequests(request, 'POST', '/admin/units/report-templates');
+  expect((post.body as { sections: unknown[] }).sections).toEqual([
+    { kind: 'MEMBERSHIP_STATS', sortOrder: 10, config: { byStatus: false } },
+    { kind: 'FINANCE_SUMMARY', sortOrder: 20, config: { includeExpenses: true } },
+  ]);
+});
+
+test('rendering an active template for an area over 30 days downloads a PDF with the bearer header', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'unitviewer');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-reports').click();
+  await page.getByTestId('report-rt-monthly-render').click();
+  await expect(page.getByTestId('render-dialog-title')).toHaveText('Render "Monthly summary"');
+  await expect(page.getByTestId('render-download')).toBeEnabled();
+  await page.getByTestId('render-range-last30').click();
+  await expect(page.getByTestId('render-from')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('render-download').click();
+  expect((await download).suggestedFilename()).toBe('Monthly summary.pdf');
+  await expect(page.getByTestId('render-dialog')).toHaveCount(0);
+
+  const [render] = await stubRequests(request, 'GET', '/reports/templates/rt-monthly/render');
+  expect(render.headers.authorization).toMatch(/^Bearer /);
+  expect(render.query).toMatchObject({ unitLevel: 'AREA', format: 'PDF' });
+  expect(render.query).not.toHaveProperty('token');
+  expect(render.query.from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
