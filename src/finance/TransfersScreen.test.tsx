@@ -72,6 +72,40 @@ describe('TransfersScreen', () => {
     else expect(!!screen.queryByTestId('transfers-initiate')).toBe(initiate);
   });
 
+  it('puts the locked notice before the Jirga card', async () => {
+    await open('member', '/finance/transfers?body=JIRGA&unitLevel=DISTRICT&unitId=dst-psh');
+    expect(screen.getByTestId('transfers-locked')).toBeOnTheScreen();
+    expect(screen.queryByTestId('body-guidance')).toBeNull();
+  });
+
+  it('shows the Jirga card to a finance user at a district, without loading', async () => {
+    await open('finance', '/finance/transfers?body=JIRGA&unitLevel=DISTRICT&unitId=dst-psh');
+    expect(screen.getByTestId('body-guidance-title')).toHaveTextContent(
+      'Jirga is only available at Provincial and Central tiers',
+    );
+    expect(sent('GET', '/transfers')).toHaveLength(0);
+  });
+
+  it('cancels an outgoing pending transfer after asking', async () => {
+    await open('finance');
+    await waitFor(() => expect(rowIds()).toContain('trf-007'));
+    fireEvent.press(screen.getByTestId('transfer-row-trf-007-cancel'));
+    expect(screen.getByTestId('transfer-cancel-dialog')).toHaveTextContent(
+      /cancel the transfer of PKR 1.5K to Hayatabad Phase 1\?/,
+    );
+    fireEvent.press(screen.getByTestId('transfer-cancel-confirm'));
+    fireEvent.press(screen.getByTestId('transfer-cancel-confirm'));
+    await advance(50);
+    expect(sent('POST', '/transfers/trf-007/cancel')).toHaveLength(1);
+    await waitFor(() =>
+      expect(toastTexts()).toContain('Pending transfer cancelled — funds restored.'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('transfer-row-trf-007-state-label')).toHaveTextContent('CANCELLED'),
+    );
+    expect(screen.queryByTestId('transfer-cancel-dialog')).toBeNull();
+  });
+
   it('waits for the central unit’s id, and sends the executive body for a Congress link', async () => {
     stub.override({ method: 'GET', path: '/org/central', delayMs: 500, times: 'always' });
     await open('central', '/finance/transfers?unitLevel=CENTRAL&unitId=CENTRAL&body=CONGRESS');
