@@ -334,3 +334,110 @@ export const seedResponsibilities: SeedResponsibility[] = [
   }),
   task('rs-cen-4', 'CENTRAL', 'cen-1', 'CANCELLED', 'Hire a media consultant', 'mem-gen-030'),
 ];
+
+/** A seat in the National Congress or a Jirga; the flags make the replies lack a field. */
+export type SeedAssemblySeat = {
+  _id: string;
+  memberId: string;
+  unitLevel: string;
+  unitId: string;
+  nominationNote?: string;
+  appointedAt: string;
+  snapshot?: { roleCode: string; customRoleName?: string; unitName: string };
+  noRecordId?: boolean;
+  noCnic?: boolean;
+  noProvince?: boolean;
+};
+
+export const seedCongressSeats: SeedAssemblySeat[] = [
+  {
+    _id: 'cg-pres',
+    memberId: 'mem-officeholder',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2024-06-01T09:00:00.000Z',
+  },
+  {
+    _id: 'cg-kp',
+    memberId: 'mem-gen-027',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2024-07-01T09:00:00.000Z',
+  },
+  {
+    _id: 'cg-snap',
+    memberId: 'mem-gen-030',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2024-08-01T09:00:00.000Z',
+    snapshot: { roleCode: 'GENERAL_SECRETARY', unitName: 'Balochistan' },
+  },
+  {
+    _id: 'cg-plain',
+    memberId: 'mem-gen-031',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2024-09-01T09:00:00.000Z',
+    noProvince: true,
+  },
+  {
+    _id: 'cg-norec',
+    memberId: 'mem-gen-033',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2024-10-01T09:00:00.000Z',
+    noRecordId: true,
+  },
+  {
+    _id: 'cg-nocnic',
+    memberId: 'mem-gen-036',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2024-11-01T09:00:00.000Z',
+    noCnic: true,
+  },
+];
+
+export const seedJirgaSeats: SeedAssemblySeat[] = [
+  {
+    _id: 'jg-kp-pres',
+    memberId: 'mem-gen-027',
+    unitLevel: 'PROVINCE',
+    unitId: 'prv-kp',
+    appointedAt: '2025-01-10T09:00:00.000Z',
+    nominationNote: 'Provincial president, ex officio',
+  },
+  {
+    _id: 'jg-kp-elder',
+    memberId: 'mem-gen-039',
+    unitLevel: 'PROVINCE',
+    unitId: 'prv-kp',
+    appointedAt: '2025-02-10T09:00:00.000Z',
+    nominationNote: 'Respected elder of Peshawar',
+  },
+  {
+    _id: 'jg-kp-norec',
+    memberId: 'mem-gen-040',
+    unitLevel: 'PROVINCE',
+    unitId: 'prv-kp',
+    appointedAt: '2025-03-10T09:00:00.000Z',
+    noRecordId: true,
+  },
+  {
+    _id: 'jg-bl-1',
+    memberId: 'mem-gen-042',
+    unitLevel: 'PROVINCE',
+    unitId: 'prv-bl',
+    appointedAt: '2025-04-10T09:00:00.000Z',
+  },
+  {
+    _id: 'jg-cen-1',
+    memberId: 'mem-officeholder',
+    unitLevel: 'CENTRAL',
+    unitId: 'cen-1',
+    appointedAt: '2025-05-10T09:00:00.000Z',
+  },
+];
+
+/** Jirgas that carry a title of their own. */
+export const JIRGA_OWN_TITLES: Record<string, string> = { 'prv-bl': 'Balochistan Grand Jirga' };

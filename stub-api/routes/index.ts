@@ -6,9 +6,11 @@ import { registerAdminUserRoutes } from './adminUsers';
 import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerCommitteeRoutes } from './committee';
+import { registerCongressRoutes } from './congress';
 import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
 import { registerEventRoutes } from './events';
+import { registerJirgaRoutes } from './jirga';
 import { registerExportRoutes } from './exports';
 import { registerFinanceRoutes } from './finance';
 import { registerMemberRoutes } from './members';
@@ -31,6 +33,8 @@ export const routeModules: RouteModule[] = [
   registerOrgAdminRoutes,
   registerCommitteeRoutes,
   registerResponsibilityRoutes,
+  registerCongressRoutes,
+  registerJirgaRoutes,
   registerRoleAssignmentRoutes,
   registerAdminUserRoutes,
   registerAdminRoleRoutes,

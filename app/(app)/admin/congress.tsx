@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { CongressScreen as default } from '@/org/CongressScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { JirgaScreen as default } from '@/org/JirgaScreen';

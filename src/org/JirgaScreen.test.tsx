@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { spyAlerts } from '@testkit/alerts';
+import { renderRouterWithProviders } from '@testkit/render';
+import { sent, stub } from '@testkit/stub';
+
+import { JirgaScreen } from './JirgaScreen';
+
+const routes = { 'admin/jirga': JirgaScreen };
+const open = (userKey: string) =>
+  renderRouterWithProviders(routes, { initialUrl: '/admin/jirga', userKey });
+const compositions = () => sent('GET', '/jirga/composition');
+const searches = () => sent('GET', '/jirga/eligible-members');
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('JirgaScreen guard', () => {
+  it.each([
+    ['a district administrator', 'district', ['central', 'my-province']],
+    ['a secretary of a district', 'secretary', ['my-province']],
+    ['an area administrator scoped to the area alone', 'area-only', []],
+  ])('%s off the Jirga tiers gets only the guidance card', async (_label, userKey, buttons) => {
+    const area = stub.store().users.find((u) => u.key === 'area')!;
+    stub
+      .store()
+      .users.push({
+        ...area,
+        _id: 'usr-area-only',
+        key: 'area-only',
+        scope: { areaId: 'ara-hyt' },
+      });
+    await open(userKey);
+    await settle();
+    expect(screen.getByTestId('jirga-guidance')).toBeOnTheScreen();
+    expect(screen.queryByTestId('jirga-title')).toBeNull();
+    expect(compositions()).toEqual([]);
+    for (const key of ['central', 'my-province']) {
+      const button = screen.queryByTestId(`jirga-guidance-${key}`);
+      if (buttons.includes(key)) expect(button).toBeOnTheScreen();
+      else expect(button).toBeNull();
+    }
+  });
+
+  it('opens the own province from the card', async () => {
+    const { user } = await open('secretary');
+    await user.press(await screen.findByTestId('jirga-guidance-my-province'));
+    await waitFor(() =>
+      expect(screen.getByTestId('jirga-title')).toHaveTextContent('Sobayi Jirga · صوبايي جرګه'),
+    );
+    expect(compositions().at(-1)?.query).toEqual({ unitLevel: 'PROVINCE', unitId: 'prv-kp' });
+  });
+});
+
+describe('JirgaScreen at a province', () => {
+  it('shows the roster with its counts and filters, and guards a row without its record', async () => {
+    const { user } = await open('province');
+    await waitFor(() => expect(screen.getByTestId('jirga-count-total')).toHaveTextContent('3'));
+    expect(screen.getByTestId('jirga-eyebrow-label')).toHaveTextContent('PROVINCIAL ASSEMBLY');
+    expect(screen.getByTestId('jirga-subtitle')).toHaveTextContent(
+      'Provincial Legislative & Consultative Assembly · Khyber Pakhtunkhwa',
+    );
+    expect(screen.getByTestId('jirga-listed')).toHaveTextContent('3 members listed');
+    expect(screen.getByTestId('jirga-member-mem-gen-039-note')).toHaveTextContent(
+      'Respected elder of Peshawar',
+    );
+    fireEvent.press(screen.getByTestId('jirga-role-PRESIDENT'));
+    expect(screen.getByTestId('jirga-listed')).toHaveTextContent('1 member listed');
+    fireEvent.press(screen.getByTestId('jirga-role-ALL'));
+
+    await user.press(screen.getByTestId('jirga-member-mem-gen-040-remove'));
+    expect(await screen.findByText('Cannot remove member: missing record ID')).toBeOnTheScreen();
+    expect(sent('POST')).toEqual([]);
+  });
+
+  it('offers the province tiers and its districts, and keeps the search across openings but not the choice', async () => {
+    const { user } = await open('province');
+    await waitFor(() => expect(screen.getByTestId('jirga-nominate')).toBeOnTheScreen());
+    await user.press(screen.getByTestId('jirga-nominate'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0].query).toEqual({
+      unitLevel: 'PROVINCE',
+      unitId: 'prv-kp',
+      provinceId: 'prv-kp',
+      limit: '100',
+    });
+    expect(screen.queryByTestId('jirga-picker-tier-CENTRAL')).toBeNull();
+    expect(screen.getByTestId('jirga-picker-tier-BASIC_UNIT')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('jirga-picker-district-dst-psh')).toBeOnTheScreen(),
+    );
+    expect(screen.getByTestId('jirga-picker-district-')).toBeSelected();
+    fireEvent.press(screen.getByTestId('jirga-picker-district-dst-mrd'));
+    fireEvent.press(screen.getByTestId('jirga-picker-tier-DISTRICT'));
+    fireEvent.changeText(screen.getByTestId('jirga-picker-search'), ' Khan ');
+    await waitFor(() =>
+      expect(searches().at(-1)?.query).toEqual({
+        unitLevel: 'PROVINCE',
+        unitId: 'prv-kp',
+        provinceId: 'prv-kp',
+        districtId: 'dst-mrd',
+        filterUnitLevel: 'DISTRICT',
+        search: 'Khan',
+        limit: '100',
+      }),
+    );
+    expect(searches().some((r) => 'roleCode' in r.query)).toBe(false);
+
+    fireEvent.press(screen.getByTestId('jirga-picker-close'));
+    await user.press(screen.getByTestId('jirga-nominate'));
+    expect(screen.getByTestId('jirga-picker-search').props.value).toBe(' Khan ');
+    expect(screen.getByTestId('jirga-picker-tier-DISTRICT')).toBeSelected();
+    expect(screen.getByTestId('jirga-picker-district-dst-mrd')).toBeSelected();
+    expect(screen.queryByTestId('jirga-picker-note')).toBeNull();
+  });
+});
+
+describe('JirgaScreen at the central unit', () => {
+  it('resolves the id for the composition only, and nominates with the placeholder', async () => {
+    const alerts = spyAlerts();
+    const { user } = await open('super');
+    await waitFor(() => expect(compositions()).toHaveLength(1));
+    expect(compositions()[0].query).toEqual({ unitLevel: 'CENTRAL', unitId: 'cen-1' });
+    await waitFor(() =>
+      expect(screen.getByTestId('jirga-title')).toHaveTextContent('National / Qomi Jirga'),
+    );
+    await user.press(await screen.findByTestId('jirga-nominate'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0].query).toEqual({ unitLevel: 'CENTRAL', unitId: 'CENTRAL', limit: '100' });
+    expect(screen.getByTestId('jirga-picker-tier-CENTRAL')).toBeOnTheScreen();
+    expect(screen.queryByTestId('jirga-picker-district-')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('jirga-picker-search'), 'TP-2001');
+    await user.press(await screen.findByTestId('candidate-mem-gen-001'));
+    fireEvent.changeText(screen.getByTestId('jirga-picker-note'), '  ');
+    await user.press(screen.getByTestId('jirga-picker-assign'));
+    expect(
+      await screen.findByText('Bilal Shinwari successfully assigned to Jirga.'),
+    ).toBeOnTheScreen();
+    expect(sent('POST', '/jirga/members')[0].body).toEqual({
+      unitLevel: 'CENTRAL',
+      unitId: 'CENTRAL',
+      memberId: 'mem-gen-001',
+    });
+    await waitFor(() => expect(screen.getByTestId('jirga-count-total')).toHaveTextContent('2'));
+
+    const seats = stub.store().extra.jirgaSeats as { _id: string; memberId: string }[];
+    const id = seats.find((s) => s.memberId === 'mem-gen-001')!._id;
+    await user.press(screen.getByTestId('jirga-member-mem-gen-001-remove'));
+    expect(alerts.last().title).toBe('Remove Jirga Member');
+    await alerts.press('Remove');
+    expect(await screen.findByText('Bilal Shinwari removed from Jirga.')).toBeOnTheScreen();
+    expect(sent('POST', `/jirga/members/${id}/remove`)).toHaveLength(1);
+    alerts.restore();
+  });
+
+  it('fails the load when the central lookup fails, asking no composition', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/org/central',
+      status: 500,
+      body: { error: { message: 'Central down' } },
+      times: 'always',
+    });
+    await open('super');
+    expect(await screen.findByTestId('jirga-error')).toHaveTextContent('Central down');
+    expect(compositions()).toEqual([]);
+    expect(
+      screen.getByText('No members match your active search or role filter.'),
+    ).toBeOnTheScreen();
+  });
+});
