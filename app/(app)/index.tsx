@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { UnitDashboard as default } from '@/dashboards/UnitDashboard';

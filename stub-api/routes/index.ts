@@ -6,6 +6,7 @@ import { registerAdminUserRoutes } from './adminUsers';
 import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerCommitteeRoutes } from './committee';
+import { registerDashboardRoutes } from './dashboards';
 import { registerCongressRoutes } from './congress';
 import { registerBrandingRoutes } from './branding';
 import { registerEventFieldRoutes } from './eventFields';
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   registerSettingsRoutes,
   registerFinanceRoutes,
   registerTransferRoutes,
+  registerDashboardRoutes,
 ];

@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+
+import { useApiQuery } from '@/session/useApiQuery';
+import type { UnitContext } from '@/unit_context/levels';
+
+import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
+import { readUnitDashboard, type UnitDashboardData } from './UnitDashboardData';
+import { useHeldValue } from './useHeldValue';
+import { useLatestFailureToast } from './useLatestFailureToast';
+
+export const UNIT_DASHBOARD_POLL_MS = 20000;
+
+const NO_ROWS: SubordinateUnitRow[] = [];
+
+export type UnitDashboardLoad = {
+  data: UnitDashboardData | undefined;
+  rows: SubordinateUnitRow[];
+  /** A load that is not silent runs and nothing is held: the full-screen view. */
+  loading: boolean;
+  /** Any load runs, the timed ones included. */
+  refreshing: boolean;
+  lastSettled: Date | null;
+  refresh: () => void;
+};
+
+/**
+ * The working unit's figures and direct subordinates. Both loads are keyed by the unit, so a
+ * reply (or failure) for a unit the dashboard has left is never drawn or reported; both reload
+ * every 20 s on a period that starts afresh for each unit and ends with the dashboard.
+ */
+export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
+  const level = ctx?.unitLevel ?? '';
+  const unitId = ctx?.unitId ? String(ctx.unitId) : '';
+  const hasUnit = level !== '' && unitId !== '';
+  const query = { unitLevel: level, unitId };
+  const options = { refetchInterval: UNIT_DASHBOARD_POLL_MS, keepPrevious: true };
+
+  const unit = useApiQuery('/dashboard/unit', query, readUnitDashboard, {
+    ...options,
+    enabled: hasUnit,
+  });
+  const subs = useApiQuery('/dashboard/subordinates', query, readSubordinateRows, {
+    ...options,
+    enabled: hasUnit && level !== 'BASIC_UNIT',
+  });
+  useLatestFailureToast(unit.error, unit.errorUpdatedAt);
+
+  const data = useHeldValue(unit.data);
+  // A failed directory load reads as no subordinates; a basic unit has none at once.
+  const rows = level === 'BASIC_UNIT' || subs.isError ? NO_ROWS : (subs.data ?? NO_ROWS);
+  const refreshing = hasUnit && (unit.isFetching || subs.isFetching);
+
+  const [lastSettled, setLastSettled] = useState<Date | null>(null);
+  const [wasRefreshing, setWasRefreshing] = useState(refreshing);
+  if (wasRefreshing !== refreshing) {
+    setWasRefreshing(refreshing);
+    if (!refreshing && hasUnit) setLastSettled(new Date());
+  }
+
+  const { refetch: refetchUnit } = unit;
+  const { refetch: refetchSubs } = subs;
+  const subsEnabled = level !== 'BASIC_UNIT';
+  const refresh = useCallback(() => {
+    if (!hasUnit) return;
+    void refetchUnit();
+    if (subsEnabled) void refetchSubs();
+  }, [hasUnit, refetchUnit, refetchSubs, subsEnabled]);
+
+  return {
+    data,
+    rows,
+    loading: hasUnit && unit.isLoading && !data,
+    refreshing,
+    lastSettled,
+    refresh,
+  };
+}

@@ -1,0 +1,45 @@
+import type { Context, Hono } from 'hono';
+
+import { invalid, notFound, ok } from '../http';
+import { subordinateRows, unitDashboard } from '../seedDashboard';
+import type { StubEnv, Store } from '../state';
+
+const LEVEL_LISTS = {
+  PROVINCE: 'provinces',
+  DISTRICT: 'districts',
+  AREA: 'areas',
+  BASIC_UNIT: 'basicUnits',
+} as const;
+
+/** The unit a dashboard query names; the central placeholder stands for the central unit. */
+export function queriedUnit(store: Store, level: string, unitId: string) {
+  if (level === 'CENTRAL') {
+    return !unitId || unitId === 'CENTRAL' || unitId === store.central._id ? store.central : null;
+  }
+  const list = LEVEL_LISTS[level as keyof typeof LEVEL_LISTS];
+  return list
+    ? ((store[list] as { _id: string; name: string }[]).find((u) => u._id === unitId) ?? null)
+    : null;
+}
+
+function unitOfQuery(c: Context<StubEnv>, store: Store) {
+  const level = c.req.query('unitLevel') ?? '';
+  const unitId = c.req.query('unitId') ?? '';
+  return { level, unitId, unit: queriedUnit(store, level, unitId) };
+}
+
+export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) {
+  api.get('/dashboard/unit', (c) => {
+    const { level, unit } = unitOfQuery(c, store());
+    if (!level) return invalid(c, { unitLevel: 'Unit level is required' });
+    if (!unit) return notFound(c, 'Unit');
+    return ok(c, unitDashboard(store(), level, unit._id, unit.name));
+  });
+
+  api.get('/dashboard/subordinates', (c) => {
+    const { level, unit } = unitOfQuery(c, store());
+    if (!level) return invalid(c, { unitLevel: 'Unit level is required' });
+    if (!unit) return notFound(c, 'Unit');
+    return ok(c, subordinateRows(store(), level, unit._id));
+  });
+}

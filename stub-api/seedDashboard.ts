@@ -1,0 +1,286 @@
+import type { Store } from './state';
+
+// Demo figures of the dashboards. Each unit's numbers are fixed here so that screens and
+// tests can name them; a unit without an entry gets small default figures.
+
+export type UnitFigures = {
+  members: { total: number; active: number; pending: number };
+  meetings30: number;
+  activities30: number;
+  donations: number;
+  expenses: number;
+};
+
+export const UNIT_FIGURES: Record<string, UnitFigures> = {
+  'cen-1': {
+    members: { total: 1500, active: 1234, pending: 45 },
+    meetings30: 60,
+    activities30: 41,
+    donations: 2_450_000,
+    expenses: 1_200_000,
+  },
+  'prv-kp': {
+    members: { total: 820, active: 700, pending: 20 },
+    meetings30: 31,
+    activities30: 22,
+    donations: 1_250_000,
+    expenses: 600_000,
+  },
+  'prv-bl': {
+    members: { total: 410, active: 300, pending: 12 },
+    meetings30: 12,
+    activities30: 9,
+    donations: 350_000,
+    expenses: 390_000,
+  },
+  'dst-psh': {
+    members: { total: 300, active: 250, pending: 1 },
+    meetings30: 14,
+    activities30: 8,
+    donations: 450_000,
+    expenses: 120_000,
+  },
+  'dst-mrd': {
+    members: { total: 200, active: 150, pending: 3 },
+    meetings30: 6,
+    activities30: 4,
+    donations: 80_000,
+    expenses: 82_500,
+  },
+  'dst-qta': {
+    members: { total: 240, active: 180, pending: 5 },
+    meetings30: 7,
+    activities30: 5,
+    donations: 120_000,
+    expenses: 60_000,
+  },
+  'dst-zhb': {
+    members: { total: 90, active: 70, pending: 0 },
+    meetings30: 2,
+    activities30: 1,
+    donations: 20_000,
+    expenses: 10_000,
+  },
+  'ara-hyt': {
+    members: { total: 120, active: 100, pending: 1 },
+    meetings30: 6,
+    activities30: 3,
+    donations: 150_000,
+    expenses: 40_000,
+  },
+  'ara-sdr': {
+    members: { total: 80, active: 60, pending: 2 },
+    meetings30: 4,
+    activities30: 2,
+    donations: 30_000,
+    expenses: 32_500,
+  },
+  'ara-tkb': {
+    members: { total: 70, active: 50, pending: 0 },
+    meetings30: 3,
+    activities30: 1,
+    donations: 25_000,
+    expenses: 5_000,
+  },
+  'ara-stl': {
+    members: { total: 40, active: 30, pending: 1 },
+    meetings30: 1,
+    activities30: 0,
+    donations: 5_000,
+    expenses: 1_000,
+  },
+  'bu-hyt1': {
+    members: { total: 60, active: 55, pending: 1 },
+    meetings30: 3,
+    activities30: 2,
+    donations: 70_000,
+    expenses: 20_000,
+  },
+  'bu-hyt3': {
+    members: { total: 40, active: 30, pending: 0 },
+    meetings30: 2,
+    activities30: 1,
+    donations: 30_000,
+    expenses: 12_000,
+  },
+};
+
+/** Units whose dashboard reply carries neither `analytics` nor `subordinateUnits`. */
+export const SPARSE_UNITS = new Set(['ara-stl']);
+
+/** Subordinate rows without any figures, to show how the screens fill the gaps. */
+export const BARE_SUBORDINATES = new Set(['dst-swt']);
+
+/** Active campaigns per unit; units not listed have none. */
+export const CAMPAIGN_TOTALS: Record<string, number> = { 'dst-psh': 2, 'ara-hyt': 1, 'cen-1': 3 };
+
+const TREND_MONTHS = ['2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12'];
+
+const DEFAULT_FIGURES: UnitFigures = {
+  members: { total: 10, active: 8, pending: 0 },
+  meetings30: 1,
+  activities30: 1,
+  donations: 1_000,
+  expenses: 500,
+};
+
+export function figuresOf(unitId: string): UnitFigures {
+  return UNIT_FIGURES[unitId] ?? DEFAULT_FIGURES;
+}
+
+type ChildList = 'provinces' | 'districts' | 'areas' | 'basicUnits';
+
+const CHILDREN: Record<
+  string,
+  { list: ChildList; parentKey?: 'provinceId' | 'districtId' | 'areaId' }
+> = {
+  CENTRAL: { list: 'provinces' },
+  PROVINCE: { list: 'districts', parentKey: 'provinceId' },
+  DISTRICT: { list: 'areas', parentKey: 'districtId' },
+  AREA: { list: 'basicUnits', parentKey: 'areaId' },
+};
+
+/** The units directly below a unit, in the store's order. */
+export function childrenOf(store: Store, level: string, unitId: string) {
+  const rule = CHILDREN[level];
+  if (!rule) return [];
+  const list = store[rule.list] as { _id: string; name: string; code: string }[];
+  return rule.parentKey
+    ? list.filter((u) => (u as unknown as Record<string, string>)[rule.parentKey!] === unitId)
+    : list;
+}
+
+/** Every unit below a unit, by list. */
+export function subtreeOf(
+  store: Store,
+  level: string,
+  unitId: string,
+): Record<ChildList, { _id: string }[]> {
+  const out: Record<ChildList, { _id: string }[]> = {
+    provinces: [],
+    districts: [],
+    areas: [],
+    basicUnits: [],
+  };
+  const walk = (lvl: string, id: string) => {
+    const rule = CHILDREN[lvl];
+    if (!rule) return;
+    const next = {
+      provinces: 'PROVINCE',
+      districts: 'DISTRICT',
+      areas: 'AREA',
+      basicUnits: 'BASIC_UNIT',
+    }[rule.list];
+    for (const child of childrenOf(store, lvl, id)) {
+      out[rule.list].push(child);
+      walk(next, child._id);
+    }
+  };
+  walk(level, unitId);
+  return out;
+}
+
+/** The dashboard reply of one unit. */
+export function unitDashboard(store: Store, level: string, unitId: string, name: string) {
+  const f = figuresOf(unitId);
+  const reply: Record<string, unknown> = {
+    members: f.members,
+    meetings: { last30Days: f.meetings30 },
+    activities: { last30Days: f.activities30 },
+    finance: { donations: f.donations, expenses: f.expenses, balance: f.donations - f.expenses },
+  };
+  if (!SPARSE_UNITS.has(unitId)) {
+    const campaigns = CAMPAIGN_TOTALS[unitId] ?? 0;
+    reply.analytics = {
+      trend: TREND_MONTHS.map((month, i) => ({
+        month,
+        members: Math.round((f.members.total * (i + 5)) / 10),
+        donations: Math.round((f.donations * (i + 1)) / 21),
+        expenses: Math.round((f.expenses * (i + 1)) / 21),
+        meetings: Math.max(0, Math.round(f.meetings30 / 2) + i - 2),
+        activities: Math.max(0, Math.round(f.activities30 / 2) + i - 3),
+      })),
+      meetingsByType: [
+        { type: 'GBM', count: Math.ceil(f.meetings30 / 2) },
+        { type: 'EXC', count: Math.floor(f.meetings30 / 3) },
+        { type: 'CONGRESS', count: 1 },
+      ],
+      activitiesByType: f.activities30
+        ? [
+            { type: 'CAMPAIGN', count: Math.ceil(f.activities30 / 2) },
+            { type: 'COMMUNITY_SERVICE', count: Math.floor(f.activities30 / 2) },
+          ]
+        : [],
+      quality: {
+        finalizedTotal: f.meetings30 + f.activities30,
+        attendanceRate: 80,
+        photoCoveragePct: 50,
+        gpsTaggedPct: 71,
+      },
+      campaigns: campaigns
+        ? {
+            total: campaigns,
+            peopleContacted: 1250 * campaigns,
+            householdsVisited: 310 * campaigns,
+            pamphletsDistributed: 4000 * campaigns,
+            volunteerHours: 96 * campaigns,
+            expectedJoiners: 40 * campaigns,
+            actualJoiners: 26 * campaigns,
+            conversionPct: 65,
+          }
+        : { total: 0 },
+    };
+  }
+  if (level !== 'BASIC_UNIT') {
+    const tree = subtreeOf(store, level, unitId);
+    const ids = [...tree.provinces, ...tree.districts, ...tree.areas, ...tree.basicUnits].map(
+      (u) => u._id,
+    );
+    if (!SPARSE_UNITS.has(unitId)) {
+      const counts: Record<string, number> = {};
+      for (const key of ['provinces', 'districts', 'areas', 'basicUnits'] as const) {
+        if (tree[key].length) counts[key] = tree[key].length;
+      }
+      reply.subordinateUnits = counts;
+    }
+    const sum = (pick: (u: UnitFigures) => number) =>
+      ids.reduce((t, id) => t + pick(figuresOf(id)), 0);
+    reply.rollup = {
+      totalUnits: ids.length,
+      totalMembers: sum((u) => u.members.total),
+      meetings30: sum((u) => u.meetings30),
+      activities30: sum((u) => u.activities30),
+      donations: sum((u) => u.donations),
+      expenses: sum((u) => u.expenses),
+    };
+    const formed = level !== 'PROVINCE';
+    reply.committee = {
+      name: `${name} Committee`,
+      ...(formed ? { formedAt: '2025-06-01T00:00:00.000Z' } : {}),
+      totalMembers: formed ? 11 : 0,
+      executiveCount: formed ? 7 : 0,
+      permanentCount: formed ? 4 : 0,
+      meetings30: formed ? 2 : 0,
+    };
+  }
+  return reply;
+}
+
+/** The direct subordinate rows of a unit. */
+export function subordinateRows(store: Store, level: string, unitId: string) {
+  return childrenOf(store, level, unitId).map((child) => {
+    if (BARE_SUBORDINATES.has(child._id)) return { _id: child._id, name: child.name };
+    const f = figuresOf(child._id);
+    return {
+      _id: child._id,
+      name: child.name,
+      code: child.code,
+      members: f.members.total,
+      meetings30: f.meetings30,
+      activities30: f.activities30,
+      donations: f.donations,
+      expenses: f.expenses,
+      balance: f.donations - f.expenses,
+    };
+  });
+}
