@@ -78,7 +78,9 @@ export function exportWeb(apiBase: string, outputDir: string = WEB_DIR): number 
 
 /** The Hermes bytecode bundle a phone runs; proves the Android app builds (no APK here). */
 export function exportAndroid(apiBase: string): number {
-  return exportFor('android', ANDROID_DIR, '.hbc', apiBase);
+  const status = exportFor('android', ANDROID_DIR, '.hbc', apiBase);
+  if (status === 0) writeFileSync(baseMarker(ANDROID_DIR), apiBase);
+  return status;
 }
 
 /** Every file below `dir` (or `dir` itself when it is a file) whose name passes `keep`. */
@@ -95,7 +97,16 @@ const isTestFile = (file: string) => /\.test\.tsx?$/.test(file);
 
 /** Whether `outputDir` holds a web build for `apiBase` that is newer than every bundle input. */
 export function webBuildIsCurrent(apiBase: string, outputDir: string = WEB_DIR): boolean {
-  const index = path.join(outputDir, 'index.html');
+  return buildIsCurrent(apiBase, outputDir, 'index.html');
+}
+
+/** Whether dist-android holds a build for `apiBase` that is newer than every bundle input. */
+export function androidBuildIsCurrent(apiBase: string): boolean {
+  return buildIsCurrent(apiBase, ANDROID_DIR, 'metadata.json');
+}
+
+function buildIsCurrent(apiBase: string, outputDir: string, lastWritten: string): boolean {
+  const index = path.join(outputDir, lastWritten);
   const marker = baseMarker(outputDir);
   if (!existsSync(index) || !existsSync(marker)) return false;
   if (readFileSync(marker, 'utf8').trim() !== apiBase) return false;

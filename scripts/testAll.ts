@@ -1,7 +1,8 @@
-// npm test: type-check, lint, Jest, the Android and web exports, and the browser tests against
-// the web export served with the stub API. Every stage runs even after a failure, so one run
-// shows all that is wrong; the exit status is non-zero if any stage failed. The last line is
-// "N passed, N failed", summing the Jest and browser test results.
+// npm test: type-check, lint, Jest, the Android and web exports, their sizes against the budgets
+// in scripts/sizeBudget.json, and the browser tests against the web export served with the stub
+// API. Every stage runs even after a failure, so one run shows all that is wrong; the exit
+// status is non-zero if any stage failed. The last line is "N passed, N failed", summing the
+// Jest and browser test results.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -67,6 +68,8 @@ stage('jest', () => {
 });
 stage('expo export android', () => exportAndroid(apiBase));
 const webStatus = stage('expo export web', () => exportWeb(apiBase));
+// Measures the two exports just made; a missing one fails this stage too.
+stage('size budgets', () => run('npx', ['tsx', 'scripts/size.ts', '--no-build']));
 if (webStatus === 0 && existsSync(path.join(ROOT, 'dist-web', 'index.html'))) {
   stage('browser tests', () => {
     const status = run('npx', ['playwright', 'test', '--reporter=list,json'], {
