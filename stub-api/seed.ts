@@ -340,6 +340,32 @@ const users: SeedUser[] = [
     permissions: ['MANAGE_SYSTEM_BRANDING'],
     scope: { central: true },
   }),
+  person(23, {
+    key: 'rolesecretary',
+    label: 'Secretary without a permission list (posts by role)',
+    fullName: 'Rashid Rolesecretary',
+    memberId: 'mem-rolesecretary',
+    roles: ['SECRETARY'],
+    // No list at all, so the app decides by the role fall-backs; JSON drops the key.
+    permissions: undefined as unknown as string[],
+    scope: hyt1Scope,
+  }),
+  person(24, {
+    key: 'emptysecretary',
+    label: 'Secretary with an empty permission list',
+    fullName: 'Erum Emptysecretary',
+    memberId: 'mem-emptysecretary',
+    roles: ['SECRETARY'],
+    permissions: [],
+    scope: hyt1Scope,
+  }),
+  person(25, {
+    key: 'poster',
+    label: 'Announcement poster without a unit of their own',
+    fullName: 'Parvez Poster',
+    roles: ['CUSTOM_ANNOUNCER'],
+    permissions: ['POST_ANNOUNCEMENT'],
+  }),
 ];
 
 const roleAssignments: SeedRoleAssignment[] = [

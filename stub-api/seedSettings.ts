@@ -254,3 +254,164 @@ export function buildSettingsSeed(theme: unknown): SettingsSeed {
     presets: JSON.parse(JSON.stringify(PRESETS)) as ThemePresetRecord[],
   };
 }
+
+export type AnnouncementRecord = {
+  _id: string;
+  title: string;
+  body: string;
+  pinned?: boolean;
+  scope?: string;
+  unitLevel?: string;
+  unitId?: string;
+  targetMemberId?: string | Record<string, unknown>;
+  authorUserId: string;
+  authorName?: string;
+  createdAt: string;
+  expiresAt?: string;
+};
+
+const MINUTE = 60 * 1000;
+
+/** The feed, in the order the server hands it out; expired items included. */
+export function buildAnnouncementSeed(now = Date.now()): AnnouncementRecord[] {
+  const ago = (minutes: number) => new Date(now - minutes * MINUTE).toISOString();
+  return [
+    {
+      _id: 'ann-pinned',
+      title: 'Membership drive this month',
+      body: 'Every unit registers new members before the end of the month.',
+      pinned: true,
+      scope: 'GLOBAL',
+      unitLevel: 'CENTRAL',
+      unitId: 'cen-1',
+      authorUserId: 'usr-poster',
+      authorName: 'Parvez Poster',
+      createdAt: ago(60),
+    },
+    {
+      // Another author, no author name: shown as "Admin".
+      _id: 'ann-district',
+      title: 'Peshawar district meeting',
+      body: 'The district cabinet meets on Friday after prayers.',
+      scope: 'OWN',
+      unitLevel: 'DISTRICT',
+      unitId: 'dst-psh',
+      authorUserId: 'usr-district',
+      createdAt: ago(120),
+    },
+    {
+      _id: 'ann-dm-populated',
+      title: 'Your membership card',
+      body: 'Please collect your card from the district office.',
+      targetMemberId: { _id: 'mem-member', fullName: 'Maryam Member', memberId: 'TP-1011' },
+      authorUserId: 'usr-poster',
+      authorName: 'Parvez Poster',
+      createdAt: ago(180),
+    },
+    {
+      _id: 'ann-dm-bare',
+      title: 'Minutes to review',
+      body: 'The minutes of the last meeting are ready for your review.',
+      targetMemberId: 'mem-secretary',
+      authorUserId: 'usr-poster',
+      authorName: 'Parvez Poster',
+      createdAt: ago(240),
+    },
+    {
+      _id: 'ann-dm-unnumbered',
+      title: 'Welcome',
+      body: 'Welcome to the party; your membership number follows soon.',
+      targetMemberId: { _id: 'mem-pending', fullName: 'Pending Person' },
+      authorUserId: 'usr-poster',
+      authorName: 'Parvez Poster',
+      createdAt: ago(300),
+    },
+    {
+      _id: 'ann-expired',
+      title: 'Old notice',
+      body: 'This notice has expired.',
+      scope: 'GLOBAL',
+      unitLevel: 'CENTRAL',
+      authorUserId: 'usr-central',
+      authorName: 'Chaudhry Central',
+      createdAt: ago(3 * 24 * 60),
+      expiresAt: ago(24 * 60),
+    },
+    {
+      _id: 'ann-expiring',
+      title: 'Closing soon',
+      body: 'Registration closes in a minute.',
+      scope: 'GLOBAL',
+      unitLevel: 'CENTRAL',
+      authorUserId: 'usr-central',
+      authorName: 'Chaudhry Central',
+      createdAt: ago(30),
+      expiresAt: new Date(now + MINUTE).toISOString(),
+    },
+    {
+      _id: 'ann-bad-expiry',
+      title: 'Unreadable expiry',
+      body: 'An expiry that is not a time counts as passed.',
+      scope: 'GLOBAL',
+      unitLevel: 'CENTRAL',
+      authorUserId: 'usr-central',
+      authorName: 'Chaudhry Central',
+      createdAt: ago(45),
+      expiresAt: 'not-a-date',
+    },
+    {
+      _id: 'ann-untitled',
+      title: '',
+      body: 'A notice posted without a title.',
+      scope: 'SUBTREE',
+      unitLevel: 'PROVINCE',
+      unitId: 'prv-kp',
+      authorUserId: 'usr-poster',
+      authorName: 'Parvez Poster',
+      createdAt: ago(90),
+    },
+  ];
+}
+
+export type NotificationRecord = {
+  _id: string;
+  title: string;
+  body?: string;
+  read?: boolean;
+  createdAt: string;
+};
+
+/** Each user's own list: one read, and unread ones with an empty text, no mark, a future time, a long body. */
+export function buildNotificationSeed(userId: string, now = Date.now()): NotificationRecord[] {
+  const at = (minutes: number) => new Date(now - minutes * MINUTE).toISOString();
+  return [
+    {
+      _id: `ntf-${userId}-read`,
+      title: 'Meeting minutes approved',
+      body: 'The minutes were approved.',
+      read: true,
+      createdAt: at(3 * 60),
+    },
+    { _id: `ntf-${userId}-empty`, title: '', body: '', read: false, createdAt: at(30) },
+    {
+      _id: `ntf-${userId}-nomark`,
+      title: 'New announcement',
+      body: 'A new announcement was posted for your unit.',
+      createdAt: at(90),
+    },
+    {
+      _id: `ntf-${userId}-future`,
+      title: 'Scheduled reminder',
+      body: 'Sent ahead of time.',
+      read: false,
+      createdAt: at(-10),
+    },
+    {
+      _id: `ntf-${userId}-long`,
+      title: 'Quarterly report',
+      body: 'The quarterly report is ready. '.repeat(20).trim(),
+      read: false,
+      createdAt: at(2 * 24 * 60),
+    },
+  ];
+}

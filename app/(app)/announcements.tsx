@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { AnnouncementsScreen as default } from '@/settings/AnnouncementsScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { NotificationsScreen as default } from '@/settings/NotificationsScreen';

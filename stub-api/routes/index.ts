@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { StubEnv, Store } from '../state';
 import { registerAdminRoleRoutes } from './adminRoles';
 import { registerAdminUserRoutes } from './adminUsers';
+import { registerAnnouncementRoutes } from './announcements';
 import { registerAuditRoutes } from './audit';
 import { registerAuthRoutes } from './auth';
 import { registerCommitteeRoutes } from './committee';
@@ -15,6 +16,7 @@ import { registerJirgaRoutes } from './jirga';
 import { registerExportRoutes } from './exports';
 import { registerFinanceRoutes } from './finance';
 import { registerMemberRoutes } from './members';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrgRoutes } from './org';
 import { registerOrgAdminRoutes } from './orgAdmin';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
@@ -47,6 +49,8 @@ export const routeModules: RouteModule[] = [
   registerEventFieldRoutes,
   registerEventRoutes,
   registerSettingsRoutes,
+  registerAnnouncementRoutes,
+  registerNotificationRoutes,
   registerFinanceRoutes,
   registerTransferRoutes,
   registerDashboardRoutes,

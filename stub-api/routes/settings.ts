@@ -129,7 +129,7 @@ function commit(
 }
 
 function heldPermissions(user: SeedUser): string[] {
-  return [...user.permissions, ...Object.values(user.rolePermissions ?? {}).flat()];
+  return [...(user.permissions ?? []), ...Object.values(user.rolePermissions ?? {}).flat()];
 }
 
 function brandingAccess(c: Context<StubEnv>, write: boolean): Response | null {
