@@ -1,12 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
+import { useUnit } from '@/unit_context/UnitProvider';
+
 import { JirgaScreen } from './JirgaScreen';
 
-const routes = { 'admin/jirga': JirgaScreen };
+// The screen beside a control that changes the working unit, as any other screen may.
+function JirgaWithSwitch() {
+  const { setCtx } = useUnit();
+  return (
+    <>
+      <Pressable
+        testID="switch-to-kp"
+        onPress={() =>
+          void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-kp', unitName: 'Khyber Pakhtunkhwa' })
+        }
+      />
+      <JirgaScreen />
+    </>
+  );
+}
+
+const routes = { 'admin/jirga': JirgaScreen, 'unit/jirga': JirgaWithSwitch };
 const open = (userKey: string) =>
   renderRouterWithProviders(routes, { initialUrl: '/admin/jirga', userKey });
 const compositions = () => sent('GET', '/jirga/composition');
@@ -25,14 +44,12 @@ describe('JirgaScreen guard', () => {
     ['an area administrator scoped to the area alone', 'area-only', []],
   ])('%s off the Jirga tiers gets only the guidance card', async (_label, userKey, buttons) => {
     const area = stub.store().users.find((u) => u.key === 'area')!;
-    stub
-      .store()
-      .users.push({
-        ...area,
-        _id: 'usr-area-only',
-        key: 'area-only',
-        scope: { areaId: 'ara-hyt' },
-      });
+    stub.store().users.push({
+      ...area,
+      _id: 'usr-area-only',
+      key: 'area-only',
+      scope: { areaId: 'ara-hyt' },
+    });
     await open(userKey);
     await settle();
     expect(screen.getByTestId('jirga-guidance')).toBeOnTheScreen();
@@ -172,4 +189,19 @@ describe('JirgaScreen at the central unit', () => {
       screen.getByText('No members match your active search or role filter.'),
     ).toBeOnTheScreen();
   });
+});
+
+it('drops a composition reply overtaken by a change of working unit', async () => {
+  stub.override({ method: 'GET', path: '/jirga/composition', delayMs: 300 });
+  const { user } = await renderRouterWithProviders(routes, {
+    initialUrl: '/unit/jirga',
+    userKey: 'super',
+  });
+  await waitFor(() => expect(compositions()).toHaveLength(1));
+  await user.press(screen.getByTestId('switch-to-kp'));
+  await waitFor(() => expect(compositions()).toHaveLength(2));
+  await settle(400);
+  await waitFor(() => expect(screen.getByTestId('jirga-count-total')).toHaveTextContent('3'));
+  expect(screen.queryByTestId('jirga-member-mem-officeholder')).toBeNull();
+  expect(screen.getByTestId('jirga-title')).toHaveTextContent('Sobayi Jirga · صوبايي جرګه');
 });
