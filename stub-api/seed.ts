@@ -366,6 +366,22 @@ const users: SeedUser[] = [
     roles: ['CUSTOM_ANNOUNCER'],
     permissions: ['POST_ANNOUNCEMENT'],
   }),
+  person(40, {
+    key: 'eventconfigviewer',
+    label: 'Event configuration viewer',
+    fullName: 'Erum Eventviewer',
+    roles: ['CUSTOM_EVENT_VIEWER'],
+    permissions: ['VIEW_EVENT_CONFIG'],
+    scope: { central: true },
+  }),
+  person(41, {
+    key: 'eventconfigmanager',
+    label: 'Event configuration manager',
+    fullName: 'Ehsan Eventmanager',
+    roles: ['CUSTOM_EVENT_MANAGER'],
+    permissions: ['MANAGE_EVENT_CONFIG', 'VIEW_EVENT_CONFIG'],
+    scope: { central: true },
+  }),
 ];
 
 const roleAssignments: SeedRoleAssignment[] = [

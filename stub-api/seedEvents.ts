@@ -50,7 +50,8 @@ function meetingTypes(): StubRecord[] {
         extraStates: [{ code: 'MINUTES_REVIEW', label: 'Minutes Review', after: 'PENDING_REPORT' }],
         finalizeRequiresPhotos: true,
       },
-      fields: [],
+      // A record, a bare id, and a field since removed from the library.
+      fields: [{ _id: 'fld-venue', key: 'VENUE_NOTE' }, 'fld-attendance-note', 'fld-retired'],
     },
     {
       _id: 'et-gbm',

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { EventTypeEditorScreen as default } from '@/events/EventTypeEditorScreen';

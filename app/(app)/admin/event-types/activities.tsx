@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ActivityTypesScreen as default } from '@/events/ActivityTypesScreen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { MeetingTypesScreen as default } from '@/events/MeetingTypesScreen';

@@ -1,0 +1,836 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { api } from '@/session/api';
+import { apiGet, type Envelope } from '@/session/apiGet';
+import { apiPath } from '@/session/apiPath';
+import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
+import { apiQueryKey } from '@/session/queryKey';
+import { readList, requireEntity } from '@/session/readers';
+import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
+import { Badge } from '@/ui_kit/Badge';
+import { Card } from '@/ui_kit/Card';
+import { ChipRow } from '@/ui_kit/ChipRow';
+import { FormField } from '@/ui_kit/FormField';
+import { useToast } from '@/ui_kit/ToastProvider';
+import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+
+import { mayManageEventConfig } from './eventConfigGates';
+import { coreStatesOf, readEventType, type EventType, type WorkflowExtraState } from './EventType';
+import {
+  baselineOf,
+  buildPayload,
+  countFromText,
+  countMinus,
+  countPlus,
+  editorChecks,
+  editorHeaderLine,
+  editorStateOf,
+  isDirty,
+  newExtraState,
+  photosRequired,
+  readLibraryField,
+  sortStep,
+  toggleFieldId,
+  type EditorState,
+} from './eventTypeEditor';
+import { codeFilter } from './eventTypeList';
+
+const readTypeReply = ({ data }: Envelope) => requireEntity(data, readEventType);
+const readFieldsReply = ({ data }: Envelope) => readList(data, readLibraryField);
+const ACTIVE_ONLY = { active: 'true' };
+
+function typePathOf(id: string): string | null {
+  try {
+    return apiPath`/admin/events/types/${id}`;
+  } catch {
+    return null;
+  }
+}
+
+function SwitchRow({
+  label,
+  hint,
+  value,
+  onChange,
+  disabled,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.flex}>
+        <Text style={{ color: Colors.text, fontWeight: '600' }}>{label}</Text>
+        <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>{hint}</Text>
+      </View>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value, disabled: !!disabled }}
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+      />
+    </View>
+  );
+}
+
+function Stepper({
+  text,
+  onMinus,
+  onPlus,
+  minusDisabled,
+  plusDisabled,
+  children,
+  testID,
+}: {
+  text: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  minusDisabled?: boolean;
+  plusDisabled?: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel={`Decrease ${text}`}
+        accessibilityState={{ disabled: !!minusDisabled }}
+        disabled={minusDisabled}
+        onPress={onMinus}
+        style={[styles.stepButton, { borderColor: Colors.border }, minusDisabled && styles.dim]}
+      >
+        <Text style={{ color: Colors.text, fontSize: FontSize.lg }}>−</Text>
+      </Pressable>
+      {children}
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel={`Increase ${text}`}
+        accessibilityState={{ disabled: !!plusDisabled }}
+        disabled={plusDisabled}
+        onPress={onPlus}
+        style={[styles.stepButton, { borderColor: Colors.border }, plusDisabled && styles.dim]}
+      >
+        <Text style={{ color: Colors.text, fontSize: FontSize.lg }}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One event type's configuration, editable with MANAGE_EVENT_CONFIG and read-only otherwise. */
+export function EventTypeEditorScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const path = typePathOf(id);
+  const router = useRouter();
+  const client = useQueryClient();
+  const { user } = useAuth();
+  const toast = useToast();
+  const editable = mayManageEventConfig(user);
+
+  const typeQuery = useApiQuery(path, undefined, readTypeReply);
+  const fieldsQuery = useApiQuery(
+    path ? '/admin/events/fields' : null,
+    ACTIVE_ONLY,
+    readFieldsReply,
+  );
+  const [type, setType] = useState<EventType | null>(null);
+  const [library, setLibrary] = useState<ReturnType<typeof readFieldsReply>>([]);
+  const [state, setState] = useState<EditorState | null>(null);
+  const [baseline, setBaseline] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const filledWith = useRef('');
+
+  const loading = typeQuery.isFetching || fieldsQuery.isFetching;
+  const failure = typeQuery.error ?? fieldsQuery.error;
+  // A load succeeds only when both replies are in; each success refills the form and its baseline.
+  useEffect(() => {
+    if (loading) return;
+    if (
+      typeQuery.isSuccess &&
+      fieldsQuery.isSuccess &&
+      !typeQuery.isError &&
+      !fieldsQuery.isError
+    ) {
+      const stamp = `${typeQuery.dataUpdatedAt}:${fieldsQuery.dataUpdatedAt}`;
+      if (stamp === filledWith.current || typeQuery.data._id !== id) return;
+      filledWith.current = stamp;
+      setType(typeQuery.data);
+      setLibrary(fieldsQuery.data);
+      setState(editorStateOf(typeQuery.data));
+      setBaseline(baselineOf(typeQuery.data));
+      setErrorText('');
+    }
+  }, [
+    loading,
+    typeQuery.isSuccess,
+    typeQuery.isError,
+    typeQuery.data,
+    typeQuery.dataUpdatedAt,
+    fieldsQuery.isSuccess,
+    fieldsQuery.isError,
+    fieldsQuery.data,
+    fieldsQuery.dataUpdatedAt,
+    id,
+  ]);
+
+  const failureCount = typeQuery.errorUpdateCount + fieldsQuery.errorUpdateCount;
+  const reported = useRef(0);
+  useEffect(() => {
+    if (!failure || failureCount <= reported.current) return;
+    reported.current = failureCount;
+    const text = errorMessage(failure);
+    setErrorText(text);
+    toast.error(text);
+  }, [failure, failureCount, toast]);
+
+  const save = useWrite((body: Record<string, unknown>) => api.patch(path ?? '', body), {
+    success: 'Event type saved successfully.',
+    reloads: path ? [path, '/admin/events/fields'] : [],
+  });
+
+  const [snapshotOpen, setSnapshotOpen] = useState(false);
+  const [snapshot, setSnapshot] = useState<{ data: unknown } | null>(null);
+  const [snapshotLoading, setSnapshotLoading] = useState(false);
+  const openSnapshot = async () => {
+    if (!path) return;
+    setSnapshotOpen(true);
+    setSnapshotLoading(true);
+    const snapshotPath = `${path}/snapshot`;
+    try {
+      const reply = await client.fetchQuery({
+        queryKey: apiQueryKey(snapshotPath),
+        queryFn: ({ signal }) => apiGet(snapshotPath, undefined, signal),
+        staleTime: 0,
+      });
+      setSnapshot({ data: reply.data });
+    } catch (failed) {
+      toast.error(`Could not load snapshot: ${errorMessage(failed)}`);
+    } finally {
+      setSnapshotLoading(false);
+    }
+  };
+
+  if (!type || !state) {
+    const foreign = typeQuery.data !== undefined && typeQuery.data._id !== id;
+    if (path && !failure && !foreign) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="type-editor-loading" size="large" color={Colors.primary} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre}>
+        <Text testID="type-editor-not-found" style={{ color: Colors.error, fontSize: FontSize.lg }}>
+          Event type not found.
+        </Text>
+      </View>
+    );
+  }
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="type-editor-loading" size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  const patch = (change: Partial<EditorState>) =>
+    setState((old) => (old ? { ...old, ...change } : old));
+  const updateExtraState = (index: number, change: Partial<WorkflowExtraState>) =>
+    patch({
+      extraStates: state.extraStates.map((s, i) => (i === index ? { ...s, ...change } : s)),
+    });
+  const dirty = isDirty(state, baseline);
+  const coreStates = coreStatesOf(type.entity);
+  const entityWord = type.entity === 'MEETING' ? 'meeting' : 'activity';
+  const countShown = Math.max(state.minCount, 0);
+
+  const handleSave = async () => {
+    setErrorText('');
+    const check = editorChecks(state);
+    if (check) {
+      setErrorText(check);
+      return;
+    }
+    const result = await save.run(buildPayload(state));
+    if (!result.ok && !result.refused) setErrorText(result.message);
+  };
+
+  const saveDisabled = !dirty || save.busy;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: Colors.background }]}>
+      <View style={[styles.band, { backgroundColor: Colors.primary }]}>
+        <Pressable
+          testID="type-editor-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+        >
+          <Ionicons name="arrow-back" size={FontSize.xl} color={Colors.textInverse} />
+        </Pressable>
+        <Text testID="type-editor-title" style={[styles.bandTitle, { color: Colors.textInverse }]}>
+          {type.label}
+        </Text>
+        <Text testID="type-editor-line" style={{ color: Colors.textInverse }}>
+          {editorHeaderLine(type)}
+        </Text>
+        <View style={styles.bandActions}>
+          <Pressable
+            testID="type-editor-snapshot"
+            accessibilityRole="button"
+            accessibilityLabel="Snapshot"
+            onPress={() => void openSnapshot()}
+            style={styles.bandButton}
+          >
+            <Ionicons name="eye-outline" size={FontSize.lg} color={Colors.textInverse} />
+            <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Snapshot</Text>
+          </Pressable>
+          {editable ? (
+            <Pressable
+              testID="type-editor-save-top"
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              accessibilityState={{ disabled: saveDisabled, busy: save.busy }}
+              disabled={saveDisabled}
+              onPress={() => void handleSave()}
+              style={[styles.bandButton, saveDisabled && styles.dim]}
+            >
+              {save.busy ? (
+                <ActivityIndicator size="small" color={Colors.textInverse} />
+              ) : (
+                <Ionicons name="checkmark" size={FontSize.lg} color={Colors.textInverse} />
+              )}
+              <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Save</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, editable && styles.roomForBar]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {errorText ? (
+          <View
+            testID="type-editor-error"
+            style={[styles.banner, { backgroundColor: Colors.errorBg }]}
+          >
+            <Ionicons name="alert-circle" size={FontSize.lg} color={Colors.error} />
+            <Text testID="type-editor-error-text" style={[styles.flex, { color: Colors.error }]}>
+              {errorText}
+            </Text>
+          </View>
+        ) : null}
+        {type.isSystem ? (
+          <View
+            testID="type-editor-builtin"
+            style={[styles.banner, { backgroundColor: Colors.warningBg }]}
+          >
+            <Text style={{ color: Colors.warning }}>
+              Built-in type. Code is canonical and cannot be deactivated, but display label, photo
+              policy, workflow extras, and fields can be customized.
+            </Text>
+          </View>
+        ) : null}
+
+        <Card>
+          <Text style={[styles.cardTitle, { color: Colors.text }]}>Basic Info</Text>
+          <FormField
+            label="Display Label *"
+            value={state.label}
+            onChangeText={(label) => patch({ label })}
+            placeholder="e.g. Executive Meeting"
+            editable={editable}
+            testID="type-editor-label"
+          />
+          <FormField
+            label="Description"
+            value={state.description}
+            onChangeText={(description) => patch({ description })}
+            placeholder="Description and purpose of this event type..."
+            multiline
+            numberOfLines={3}
+            editable={editable}
+            testID="type-editor-description"
+          />
+          <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>SORT ORDER</Text>
+          <Stepper
+            text="sort order"
+            testID="type-editor-sort"
+            minusDisabled={!editable}
+            plusDisabled={!editable}
+            onMinus={() => patch({ sortOrder: sortStep(state.sortOrder, -10) })}
+            onPlus={() => patch({ sortOrder: sortStep(state.sortOrder, 10) })}
+          >
+            <TextInput
+              testID="type-editor-sort"
+              accessibilityLabel="Sort order"
+              value={state.sortOrder}
+              onChangeText={(text) => patch({ sortOrder: text.replace(/\D/g, '') })}
+              placeholder="100"
+              keyboardType="numeric"
+              editable={editable}
+              style={[
+                styles.numberInput,
+                { borderColor: Colors.border, color: Colors.text },
+                !editable && styles.dim,
+              ]}
+            />
+          </Stepper>
+          <Text style={[styles.hint, { color: Colors.textMuted }]}>
+            Lower numbers appear first in lists.
+          </Text>
+          <SwitchRow
+            label="Active Status"
+            hint="Allow officers to schedule and log this event type"
+            value={state.isActive}
+            onChange={(isActive) => patch({ isActive })}
+            disabled={!editable || type.isSystem}
+            testID="type-editor-active"
+          />
+        </Card>
+
+        <Card>
+          <Text style={[styles.cardTitle, { color: Colors.text }]}>Body Applicability</Text>
+          <Text style={[styles.hint, { color: Colors.textMuted }]}>
+            Control which administrative bodies are authorized to record this {entityWord} type.
+          </Text>
+          <SwitchRow
+            label="Executive Body"
+            hint="Executive cabinet can record this type"
+            value={state.executive}
+            onChange={(executive) => patch({ executive })}
+            disabled={!editable}
+            testID="type-editor-executive"
+          />
+          <SwitchRow
+            label="Committee Body"
+            hint="Appointed committees can record this type"
+            value={state.committee}
+            onChange={(committee) => patch({ committee })}
+            disabled={!editable}
+            testID="type-editor-committee"
+          />
+        </Card>
+
+        <Card>
+          <Text style={[styles.cardTitle, { color: Colors.text }]}>Photo Policy</Text>
+          <SwitchRow
+            label="Photos Required"
+            hint="Require event proof photos before completion/finalization"
+            value={state.required}
+            onChange={(on) => patch(photosRequired(on, state.minCount))}
+            disabled={!editable}
+            testID="type-editor-photos"
+          />
+          {state.required ? (
+            <View>
+              <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>
+                MINIMUM PHOTO COUNT
+              </Text>
+              <Stepper
+                text="photo count"
+                testID="type-editor-count"
+                minusDisabled={!editable || Math.max(state.minCount, 1) <= 1}
+                plusDisabled={!editable || state.minCount >= 20}
+                onMinus={() => patch({ minCount: countMinus(state.minCount) })}
+                onPlus={() => patch({ minCount: countPlus(state.minCount) })}
+              >
+                <TextInput
+                  testID="type-editor-count"
+                  accessibilityLabel="Minimum photo count"
+                  value={String(countShown)}
+                  onChangeText={(text) => patch({ minCount: countFromText(text) })}
+                  maxLength={2}
+                  keyboardType="numeric"
+                  editable={editable}
+                  style={[
+                    styles.numberInput,
+                    styles.centred,
+                    { borderColor: Colors.border, color: Colors.text },
+                  ]}
+                />
+              </Stepper>
+              <Text style={[styles.hint, { color: Colors.textMuted }]}>
+                Minimum number of photos (1 to 20) required before finalizing.
+              </Text>
+            </View>
+          ) : null}
+          <SwitchRow
+            label="Require GPS Geotagging"
+            hint="Verify location coordinates in photo metadata"
+            value={state.requireGps}
+            onChange={(requireGps) => patch({ requireGps })}
+            disabled={!editable}
+            testID="type-editor-gps"
+          />
+          <SwitchRow
+            label="Require EXIF Timestamp"
+            hint="Validate original capture timestamp from camera"
+            value={state.requireExif}
+            onChange={(requireExif) => patch({ requireExif })}
+            disabled={!editable}
+            testID="type-editor-exif"
+          />
+        </Card>
+
+        <Card>
+          <View style={styles.titleRow}>
+            <Text style={[styles.cardTitle, { color: Colors.text }]}>Workflow Extras</Text>
+            <Badge testID="type-editor-extra-count" label={`${state.extraStates.length} extra`} />
+          </View>
+          <Text style={[styles.hint, { color: Colors.textMuted }]}>
+            Custom workflow states slot in after a chosen core state ({coreStates.join(' → ')}).
+          </Text>
+          {type.entity === 'MEETING' ? (
+            <SwitchRow
+              label="Finalize Requires Photos"
+              hint="Meeting cannot be finalized without at least one picture"
+              value={state.finalizeRequiresPhotos}
+              onChange={(finalizeRequiresPhotos) => patch({ finalizeRequiresPhotos })}
+              disabled={!editable}
+              testID="type-editor-finalize-photos"
+            />
+          ) : null}
+          {state.extraStates.map((extra, index) => (
+            <View
+              key={index}
+              testID={`type-editor-state-${index}`}
+              style={[styles.stateBox, { borderColor: Colors.border }]}
+            >
+              <View style={styles.titleRow}>
+                <Text style={{ color: Colors.text, fontWeight: '700', flex: 1 }}>
+                  State #{index + 1}
+                </Text>
+                {editable ? (
+                  <Pressable
+                    testID={`type-editor-state-${index}-remove`}
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove state"
+                    onPress={() =>
+                      patch({ extraStates: state.extraStates.filter((_, i) => i !== index) })
+                    }
+                  >
+                    <Ionicons name="trash-outline" size={FontSize.lg} color={Colors.error} />
+                  </Pressable>
+                ) : null}
+              </View>
+              <FormField
+                label="State Code"
+                value={extra.code}
+                onChangeText={(text) => updateExtraState(index, { code: codeFilter(text) })}
+                placeholder="e.g. AWAITING_APPROVAL"
+                autoCapitalize="characters"
+                editable={editable}
+                testID={`type-editor-state-${index}-code`}
+              />
+              <FormField
+                label="Display Label"
+                value={extra.label}
+                onChangeText={(label) => updateExtraState(index, { label })}
+                placeholder="e.g. Awaiting Approval"
+                editable={editable}
+                testID={`type-editor-state-${index}-label`}
+              />
+              <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>
+                INSERT AFTER CORE STATE
+              </Text>
+              <ChipRow
+                testID={`type-editor-state-${index}-after`}
+                options={coreStates.map((code) => ({ key: code, label: code }))}
+                selected={extra.after}
+                onSelect={(after) => updateExtraState(index, { after })}
+                disabled={!editable}
+              />
+            </View>
+          ))}
+          {editable ? (
+            <Pressable
+              testID="type-editor-add-state"
+              accessibilityRole="button"
+              accessibilityLabel="Add Extra State"
+              onPress={() =>
+                patch({ extraStates: [...state.extraStates, newExtraState(type.entity)] })
+              }
+              style={[styles.addButton, { borderColor: Colors.primary }]}
+            >
+              <Text style={{ color: Colors.primary, fontWeight: '600' }}>Add Extra State</Text>
+            </Pressable>
+          ) : null}
+        </Card>
+
+        <Card>
+          <View style={styles.titleRow}>
+            <Text style={[styles.cardTitle, { color: Colors.text }]}>Custom Field Set</Text>
+            <Badge
+              testID="type-editor-field-count"
+              label={`${state.fields.length} / ${library.length}`}
+            />
+          </View>
+          <Text style={[styles.hint, { color: Colors.textMuted }]}>
+            Select reusable custom fields that appear in record and finalize forms for this{' '}
+            {entityWord} type.
+          </Text>
+          {library.length === 0 ? (
+            <Text style={{ color: Colors.textMuted, fontStyle: 'italic' }}>
+              No active fields defined in Field Library yet.
+            </Text>
+          ) : (
+            library.map((field) => {
+              const chosen = state.fields.includes(field._id);
+              return (
+                <Pressable
+                  key={field._id}
+                  testID={`type-editor-field-${field._id}`}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={field.label || field.key || 'Field'}
+                  accessibilityState={{ checked: chosen, disabled: !editable }}
+                  disabled={!editable}
+                  onPress={() => patch({ fields: toggleFieldId(state.fields, field._id) })}
+                  style={[
+                    styles.fieldTile,
+                    chosen
+                      ? { borderColor: Colors.primary, backgroundColor: '#eff6ff' }
+                      : { borderColor: Colors.border, backgroundColor: Colors.surface },
+                  ]}
+                >
+                  <Ionicons
+                    name={chosen ? 'checkbox' : 'square-outline'}
+                    size={FontSize.xl}
+                    color={chosen ? Colors.primary : Colors.textMuted}
+                  />
+                  <View style={styles.flex}>
+                    <Text
+                      style={{ color: chosen ? Colors.primary : Colors.text, fontWeight: '700' }}
+                    >
+                      {field.label}
+                    </Text>
+                    <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
+                      {field.key || '—'} · {field.type || '—'}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })
+          )}
+        </Card>
+      </ScrollView>
+
+      {editable ? (
+        <View
+          style={[styles.bar, { backgroundColor: Colors.surface, borderTopColor: Colors.border }]}
+        >
+          {dirty ? (
+            <Text
+              testID="type-editor-unsaved"
+              style={{ color: Colors.warning, fontWeight: '700', flex: 1 }}
+            >
+              Unsaved changes
+            </Text>
+          ) : (
+            <View style={styles.flex} />
+          )}
+          <Pressable
+            testID="type-editor-save"
+            accessibilityRole="button"
+            accessibilityLabel="Save Configuration"
+            accessibilityState={{ disabled: saveDisabled, busy: save.busy }}
+            disabled={saveDisabled}
+            onPress={() => void handleSave()}
+            style={[
+              styles.saveButton,
+              { backgroundColor: Colors.primary },
+              saveDisabled && styles.dim,
+            ]}
+          >
+            {save.busy ? <ActivityIndicator size="small" color={Colors.textInverse} /> : null}
+            <Text style={{ color: Colors.textInverse, fontWeight: '700' }}>Save Configuration</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <Modal
+        visible={snapshotOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => undefined}
+      >
+        <View style={[styles.backdrop, { backgroundColor: 'rgba(15, 23, 42, 0.45)' }]}>
+          <View
+            testID="snapshot-sheet"
+            style={[styles.snapshot, { backgroundColor: Colors.surface }]}
+          >
+            <View style={styles.titleRow}>
+              <View style={styles.flex}>
+                <Text style={[styles.cardTitle, { color: Colors.text }]}>Snapshot Preview</Text>
+                <Text style={{ color: Colors.textMuted }}>
+                  Configuration state frozen on new records
+                </Text>
+              </View>
+              <Pressable
+                testID="snapshot-close-icon"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setSnapshotOpen(false)}
+              >
+                <Ionicons name="close" size={FontSize.xl} color={Colors.textMuted} />
+              </Pressable>
+            </View>
+            <ScrollView style={styles.snapshotBody}>
+              {snapshotLoading ? (
+                <ActivityIndicator size="large" color={Colors.primary} />
+              ) : snapshot ? (
+                <Text
+                  testID="snapshot-json"
+                  style={[styles.json, { backgroundColor: '#0f172a', color: '#e2e8f0' }]}
+                >
+                  {JSON.stringify(snapshot.data, null, 2) ?? ''}
+                </Text>
+              ) : (
+                <Text style={{ color: Colors.textMuted }}>No snapshot data available.</Text>
+              )}
+            </ScrollView>
+            <Pressable
+              testID="snapshot-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setSnapshotOpen(false)}
+              style={[styles.saveButton, { backgroundColor: Colors.primary }]}
+            >
+              <Text style={{ color: Colors.textInverse, fontWeight: '700' }}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  band: { padding: Spacing.lg, gap: Spacing.xs },
+  bandTitle: { fontSize: FontSize.xxl, fontWeight: '800' },
+  bandActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.md },
+  bandButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, padding: Spacing.xs },
+  content: { padding: Spacing.lg },
+  roomForBar: { paddingBottom: 96 },
+  banner: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+    marginBottom: Spacing.md,
+  },
+  cardTitle: { fontSize: FontSize.lg, fontWeight: '700', marginBottom: Spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  fieldLabel: { fontSize: FontSize.sm, fontWeight: '600', marginBottom: Spacing.xs },
+  hint: { fontSize: FontSize.sm, marginBottom: Spacing.sm },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginBottom: Spacing.xs,
+  },
+  stepButton: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberInput: { width: 80, borderWidth: 1, borderRadius: Radius.md, padding: Spacing.sm },
+  centred: { textAlign: 'center' },
+  dim: { opacity: 0.5 },
+  stateBox: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  addButton: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    alignItems: 'center',
+  },
+  fieldTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  saveButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+  },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  snapshot: {
+    maxHeight: '85%',
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    padding: Spacing.lg,
+    gap: Spacing.md,
+  },
+  snapshotBody: { flexGrow: 0 },
+  json: {
+    fontFamily: 'monospace',
+    fontSize: FontSize.sm,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+  },
+});
