@@ -31,7 +31,7 @@ const CNIC = /^\d{5}-\d{7}-\d$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
 
 export function holdsPermission(user: SeedUser, key: string): boolean {
-  return user.roles.includes('SUPER_ADMIN') || user.permissions.includes(key);
+  return user.roles.includes('SUPER_ADMIN') || (user.permissions ?? []).includes(key);
 }
 
 /** A ledger's unit with the central placeholder read as the central unit. */

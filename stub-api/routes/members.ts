@@ -177,7 +177,7 @@ export function registerMemberRoutes(api: Hono<StubEnv>, store: () => Store) {
 
   api.post('/members', async (c) => {
     const user = c.get('user');
-    if (!isSuper(user) && !user.permissions.includes('REGISTER_MEMBER')) return forbidden(c);
+    if (!isSuper(user) && !(user.permissions ?? []).includes('REGISTER_MEMBER')) return forbidden(c);
     const body = await formFields(c);
     const errors: Record<string, string> = {};
     for (const key of [

@@ -25,7 +25,7 @@ export function unitConfigRecords(store: Store): UnitConfigSeed {
 
 function heldPermissions(user: SeedUser): string[] {
   const byRole = Object.values(user.rolePermissions ?? {}).flat();
-  return [...user.permissions, ...byRole];
+  return [...(user.permissions ?? []), ...byRole];
 }
 
 /** The one access rule of the unit-configuration families: read with either right, write with MANAGE. */
