@@ -91,6 +91,18 @@ describe('SettingsHistoryScreen', () => {
     expect(sent('GET', '/settings/versions')).toHaveLength(2);
   });
 
+  it('sends one restore for a second confirmation while the first runs', async () => {
+    stub.override({ method: 'POST', path: '/settings/versions/7/restore', delayMs: 50 });
+    await open();
+    fireEvent.press(await screen.findByTestId('history-v7-toggle'));
+    fireEvent.press(screen.getByTestId('history-v7-restore'));
+    await alerts.press('Restore');
+    fireEvent.press(screen.getByTestId('history-v7-restore'));
+    await alerts.press('Restore');
+    expect(await screen.findByText('Restored from v7.')).toBeOnTheScreen();
+    expect(sent('POST', '/settings/versions/7/restore')).toHaveLength(1);
+  });
+
   it('reports a failed restore in a toast and keeps the list', async () => {
     stub.override({
       method: 'POST',

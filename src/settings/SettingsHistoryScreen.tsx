@@ -6,9 +6,9 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { readWriteReply } from '@/session/readWriteReply';
 import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
 import { Card } from '@/ui_kit/Card';
 import { confirmAction } from '@/ui_kit/confirmAction';
-import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { SettingsErrorLine } from './SettingsErrorLine';
@@ -18,46 +18,46 @@ import { useCanManageBranding } from './useSettingsSection';
 import { VersionCard } from './VersionCard';
 
 const HISTORY_QUERY = { limit: HISTORY_LIMIT };
+
+// The reply is not read: the reloaded list shows the new version.
+async function sendRestore(n: number): Promise<number> {
+  readWriteReply(
+    await api.post(apiPath`/settings/versions/${n}/restore`, {
+      changeNote: `Manual rollback to v${n}`,
+    }),
+  );
+  return n;
+}
 const versionKey = (version: SettingsVersion) => String(version.versionNumber);
 
 /** The append-only timeline of the settings document, with restore for the manager. */
 export function SettingsHistoryScreen() {
-  const toast = useToast();
   const canManage = useCanManageBranding();
   const query = useApiQuery('/settings/versions', HISTORY_QUERY, readVersionsReply);
   const [openVersion, setOpenVersion] = useState<number | null>(null);
 
   const versions = query.data ?? [];
-  const { refetch } = query;
 
   const toggle = useCallback((n: number) => {
     setOpenVersion((current) => (current === n ? null : n));
   }, []);
 
-  // Each tap asks again and sends its own request: a restore has no busy state of its own.
+  // The list reloads through its query after a restore; a second tap while one runs is refused.
+  const restoreWrite = useWrite(sendRestore, {
+    success: (n) => `Restored from v${n}.`,
+    reloads: ['/settings/versions'],
+  });
+  const { run: runRestore } = restoreWrite;
   const restore = useCallback(
     (n: number) => {
       confirmAction(
         'Restore Version',
         `Restore branding to version v${n}?\n\nThis creates a NEW version (history is preserved). The current theme + identity will be replaced with the snapshot from this point in time.`,
-        () => {
-          api
-            .post(apiPath`/settings/versions/${n}/restore`, {
-              changeNote: `Manual rollback to v${n}`,
-            })
-            .then(readWriteReply)
-            .then(
-              () => {
-                toast.success(`Restored from v${n}.`);
-                void refetch();
-              },
-              (failure: unknown) => toast.error(errorMessage(failure)),
-            );
-        },
+        () => void runRestore(n),
         { confirmText: 'Restore', destructive: true },
       );
     },
-    [toast, refetch],
+    [runRestore],
   );
 
   const renderVersion = useCallback(
