@@ -2,6 +2,24 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, stubRequests, test } from './fixtures';
 
+/** Opens an address inside the running app, keeping the session (a reload would sign out). */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Opens a hub card, unfolding its section first when the section starts closed. */
+async function openHubCard(page: Page, section: string, card: string) {
+  await page.getByTestId('tab-hub').click();
+  await expect(page.getByTestId(`hub-section-${section}`)).toBeVisible();
+  if (!(await page.getByTestId(`hub-card-${card}`).isVisible())) {
+    await page.getByTestId(`hub-section-${section}-header`).click();
+  }
+  await page.getByTestId(`hub-card-${card}`).click();
+}
+
 async function signInWith(page: Page, identifier: string, password: string) {
   await page.goto('/login');
   await page.getByTestId('login-identifier').fill(identifier);
@@ -159,4 +177,50 @@ test('a district administrator assigns a responsibility, starts it and marks it 
     (r) => (r.body as { state?: string }).state === 'COMPLETED',
   );
   expect(patch.body).toEqual({ state: 'COMPLETED', completionNote: 'All households visited.' });
+});
+
+test('the central office-holder assigns and removes a Congress member, then opens the Qomi Jirga', async ({
+  page,
+}) => {
+  await signIn(page, 'officeholder');
+  await openHubCard(page, 'congress', 'congress-roster');
+  await expect(page.getByTestId('congress-title')).toHaveText('National Congress · قومي کانګرس');
+  await expect(page.getByTestId('congress-count-total')).toHaveText('6');
+
+  await page.getByTestId('congress-add').click();
+  await page.getByTestId('congress-picker-search').fill('TP-2001');
+  await page.getByTestId('candidate-mem-gen-001').click();
+  await page.getByTestId('congress-picker-note').fill('Youth delegate');
+  await page.getByTestId('congress-picker-assign').click();
+  await expect(page.getByText('Bilal Shinwari successfully assigned to Congress.')).toBeVisible();
+  await expect(page.getByTestId('congress-count-total')).toHaveText('7');
+  const [assignment] = await stubRequests(page.request, 'POST', '/congress/members');
+  expect(assignment.body).toMatchObject({
+    memberId: 'mem-gen-001',
+    nominationNote: 'Youth delegate',
+  });
+
+  await page.getByTestId('congress-member-mem-gen-001-remove').click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Remove Member');
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByText('Member removed from Congress.')).toBeVisible();
+  await expect(page.getByTestId('congress-member-mem-gen-001')).toHaveCount(0);
+
+  await openHubCard(page, 'jirga', 'jirga-comp');
+  await expect(page.getByTestId('jirga-title')).toHaveText('National / Qomi Jirga');
+  await expect(page.getByTestId('jirga-member-mem-officeholder')).toBeVisible();
+});
+
+test("a district secretary opens the Jirga's address and moves to the province's roster", async ({
+  page,
+}) => {
+  await signIn(page, 'secretary');
+  await openInApp(page, '/admin/jirga');
+  await expect(page.getByTestId('jirga-guidance-title')).toHaveText(
+    'Jirga is only available at Provincial and Central tiers',
+  );
+  await page.getByTestId('jirga-guidance-my-province').click();
+  await expect(page.getByTestId('jirga-title')).toHaveText('Sobayi Jirga · صوبايي جرګه');
+  await expect(page.getByTestId('jirga-listed')).toHaveText('3 members listed');
+  await expect(page.getByTestId('jirga-member-mem-gen-039')).toBeVisible();
 });
