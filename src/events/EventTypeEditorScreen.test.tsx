@@ -54,7 +54,9 @@ describe('the event type editor', () => {
       fields: ['fld-attendance-note', 'fld-retired', 'fld-venue'],
     });
     await waitFor(() => expect(toastTexts()).toContain('Event type saved successfully.'));
-    await waitFor(() => expect(screen.getByTestId('type-editor-line')).toHaveTextContent(/ · v4 · /));
+    await waitFor(() =>
+      expect(screen.getByTestId('type-editor-line')).toHaveTextContent(/ · v4 · /),
+    );
     expect(screen.getByTestId('type-editor-title')).toHaveTextContent('Executive Cabinet');
     expect(screen.queryByTestId('type-editor-unsaved')).toBeNull();
   });

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { FieldLibraryScreen as default } from '@/events/FieldLibraryScreen';
