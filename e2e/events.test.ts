@@ -217,3 +217,69 @@ test('a secretary records a committee campaign, adds a photo and completes it; t
   await expect(page.getByTestId('activity-title')).toHaveText('Peshawar Jalsa');
   await expect(page.getByTestId('activity-info-venue-value')).toHaveText('Chowk Yadgar');
 });
+
+test('a configuration manager creates and configures an activity type that the forms then offer', async ({
+  page,
+}) => {
+  await signIn(page, 'eventconfigmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-event-types-activities').click();
+  await expect(page.getByTestId('event-types-title')).toHaveText('🚩 Activity Types');
+  await page.getByTestId('event-types-new').click();
+  await page.getByTestId('new-type-code').fill('door knock');
+  await expect(page.getByTestId('new-type-code')).toHaveValue('DOORKNOCK');
+  await page.getByTestId('new-type-label').fill('Door Knock');
+  await page.getByTestId('new-type-create').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Type created.' }),
+  ).toBeVisible();
+
+  const row = page.locator('[data-testid^="event-type-"]', { hasText: 'Door Knock' }).first();
+  const rowId = (await row.getAttribute('data-testid')) ?? '';
+  await page.getByTestId(`${rowId}-configure`).click();
+  await expect(page.getByTestId('type-editor-line')).toHaveText('DOORKNOCK · Activity · v1');
+  await page.getByTestId('type-editor-add-state').click();
+  await page.getByTestId('type-editor-state-0-code').fill('awaiting review');
+  await expect(page.getByTestId('type-editor-state-0-code')).toHaveValue('AWAITINGREVIEW');
+  await page.getByTestId('type-editor-state-0-label').fill('Awaiting Review');
+  await page.getByTestId('type-editor-state-0-after-COMPLETED').click();
+  await page.getByTestId('type-editor-field-fld-venue').click();
+  await expect(page.getByTestId('type-editor-unsaved')).toBeVisible();
+  await page.getByTestId('type-editor-save').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Event type saved successfully.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('type-editor-line')).toHaveText('DOORKNOCK · Activity · v2');
+  await expect(page.getByTestId('type-editor-unsaved')).toHaveCount(0);
+  const patches = await stubRequests(page.request, 'PATCH');
+  expect(patches.at(-1)?.body).toMatchObject({
+    workflow: {
+      extraStates: [{ code: 'AWAITINGREVIEW', label: 'Awaiting Review', after: 'COMPLETED' }],
+    },
+    fields: ['fld-venue'],
+  });
+
+  // A secretary's record form now offers the type.
+  await signIn(page, 'secretary');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-committee-activities').click();
+  await page.getByTestId('activities-record').click();
+  await expect(
+    page.getByTestId('record-type').locator('option', { hasText: 'Door Knock' }),
+  ).toHaveCount(1);
+});
+
+test('a configuration viewer opens types read-only', async ({ page }) => {
+  await signIn(page, 'eventconfigviewer');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-event-types-meetings').click();
+  await expect(page.getByTestId('event-type-et-exc')).toBeVisible();
+  await expect(page.getByTestId('event-types-new')).toHaveCount(0);
+  await expect(page.getByTestId('event-type-et-emergency-delete')).toHaveCount(0);
+  await page.getByTestId('event-type-et-exc-configure').click();
+  await expect(page.getByTestId('type-editor-line')).toHaveText('EXC · Meeting · v3 · Built-in');
+  await expect(page.getByTestId('type-editor-save')).toHaveCount(0);
+  await expect(page.getByTestId('type-editor-label')).not.toBeEditable();
+  await page.getByTestId('type-editor-snapshot').click();
+  await expect(page.getByTestId('snapshot-json')).toContainText('"code": "EXC"');
+});
