@@ -208,6 +208,8 @@ describe('CommitteeScreen selective members', () => {
     );
     await user.press(screen.getByTestId('committee-nominate-dialog-cancel'));
     await user.press(screen.getByTestId('committee-nominate'));
+    // The member options are asked for again at each opening.
+    await waitFor(() => expect(sent('GET', '/members')).toHaveLength(2));
     expect(screen.getByTestId('committee-nominate-dialog-error-text')).toHaveTextContent(
       'Already seated',
     );

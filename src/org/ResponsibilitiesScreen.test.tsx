@@ -184,6 +184,8 @@ describe('ResponsibilitiesScreen create', () => {
     await user.press(screen.getByTestId('resp-create-cancel'));
 
     await user.press(screen.getByTestId('resp-assign'));
+    // Each opening asks for the options again.
+    await waitFor(() => expect(sent('GET', '/meetings/eligible-attendees')).toHaveLength(2));
     await user.press(await screen.findByTestId('resp-option-mem-gen-001'));
     fireEvent.changeText(screen.getByTestId('resp-create-title'), 'Task');
     stub.override({
