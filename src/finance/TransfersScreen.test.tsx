@@ -140,6 +140,17 @@ describe('TransfersScreen', () => {
     expect(screen.getByTestId('transfers-empty')).toBeOnTheScreen();
   });
 
+  it('tells each failed list load, also after a switch of tab', async () => {
+    const failure = (message: string) => ({ error: { message } });
+    stub.override({ method: 'GET', path: '/transfers', status: 500, body: failure('Out down') });
+    stub.override({ method: 'GET', path: '/transfers', status: 500, body: failure('In down') });
+    await open('finance');
+    expect(toastTexts()).toEqual(['Out down']);
+    fireEvent.press(screen.getByTestId('transfers-tab-incoming'));
+    await advance(50);
+    expect(toastTexts()).toEqual(['Out down', 'In down']);
+  });
+
   it('proceeds only with the preview of the node picked last', async () => {
     await open('finance');
     await prepareTransfer();

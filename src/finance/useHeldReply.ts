@@ -16,12 +16,16 @@ export function useHeldReply<T>(query: UseQueryResult<T>, empty: T): T {
     setHeld(query.data);
   }
   const toast = useToast();
-  const reported = useRef(query.errorUpdateCount);
-  const { errorUpdateCount, error } = query;
+  // Failures are told apart by time and object, not by a query's own count: a new query
+  // (another tab or unit) starts its count again, and its first failure must still be told.
+  const { errorUpdatedAt, error } = query;
+  const reported = useRef({ at: errorUpdatedAt, error });
   useEffect(() => {
-    if (errorUpdateCount <= reported.current) return;
-    reported.current = errorUpdateCount;
+    const last = reported.current;
+    if (!error || errorUpdatedAt < last.at || (errorUpdatedAt === last.at && error === last.error))
+      return;
+    reported.current = { at: errorUpdatedAt, error };
     toast.error(errorMessage(error));
-  }, [errorUpdateCount, error, toast]);
+  }, [errorUpdatedAt, error, toast]);
   return query.data !== undefined && !query.isPlaceholderData ? query.data : held;
 }
