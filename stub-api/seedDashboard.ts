@@ -284,3 +284,197 @@ export function subordinateRows(store: Store, level: string, unitId: string) {
     };
   });
 }
+
+// ---- The command centre's analytics ----
+
+export type AnalyticsQuery = {
+  days: number;
+  provinceId: string;
+  districtId: string;
+  areaId: string;
+  basicUnitId: string;
+  memberStatus: string;
+  orgStatus: string;
+};
+
+const BY_STATUS_SHARE: Record<string, number> = {
+  ACTIVE: 0.8,
+  PENDING_APPROVAL: 0.05,
+  INACTIVE: 0.1,
+  SUSPENDED: 0.03,
+  REJECTED: 0.02,
+};
+
+/** Provinces the server counts that the demo organisation tree does not hold. */
+const EXTRA_PROVINCES = [
+  { _id: 'prv-sd', name: 'Sindh', code: 'SD' },
+  { _id: 'prv-pb', name: 'Punjab', code: 'PB' },
+];
+
+type Unit = { _id: string; name: string; code?: string };
+
+/** The deepest unit an analytics query names, with its level. */
+export function scopeUnit(store: Store, q: AnalyticsQuery): { level: string; unit: Unit | null } {
+  if (q.basicUnitId)
+    return {
+      level: 'BASIC_UNIT',
+      unit: store.basicUnits.find((u) => u._id === q.basicUnitId) ?? null,
+    };
+  if (q.areaId) return { level: 'AREA', unit: store.areas.find((u) => u._id === q.areaId) ?? null };
+  if (q.districtId)
+    return { level: 'DISTRICT', unit: store.districts.find((u) => u._id === q.districtId) ?? null };
+  if (q.provinceId) {
+    const unit =
+      store.provinces.find((u) => u._id === q.provinceId) ??
+      EXTRA_PROVINCES.find((u) => u._id === q.provinceId) ??
+      null;
+    return { level: 'PROVINCE', unit };
+  }
+  return { level: 'NATIONAL', unit: null };
+}
+
+function scopeTotals(store: Store, level: string, unitId: string) {
+  const tree =
+    level === 'NATIONAL'
+      ? subtreeOf(store, 'CENTRAL', store.central._id)
+      : subtreeOf(store, level, unitId);
+  return tree;
+}
+
+export function analyticsSummary(store: Store, q: AnalyticsQuery) {
+  const { level, unit } = scopeUnit(store, q);
+  const figures = level === 'NATIONAL' ? figuresOf(store.central._id) : figuresOf(unit?._id ?? '');
+  const tree = scopeTotals(store, level, unit?._id ?? '');
+  const count = (n: number, active: number) => ({ active, total: n });
+  const organization =
+    level === 'NATIONAL'
+      ? {
+          provinces: count(4, 3),
+          districts: count(5, 5),
+          areas: count(5, 6),
+          basicUnits: count(5, 2),
+        }
+      : {
+          provinces: count(0, 0),
+          districts: count(tree.districts.length, Math.max(0, tree.districts.length - 1)),
+          areas: count(tree.areas.length, tree.areas.length),
+          basicUnits: count(tree.basicUnits.length, Math.ceil(tree.basicUnits.length / 2)),
+        };
+  const byStatus: Record<string, number> = {};
+  for (const [code, share] of Object.entries(BY_STATUS_SHARE))
+    byStatus[code] = Math.round(figures.members.total * share);
+  const total = q.memberStatus ? (byStatus[q.memberStatus] ?? 0) : figures.members.total;
+  return {
+    organization,
+    membership: {
+      total,
+      newMembers: Math.round((figures.members.pending * q.days) / 30),
+      byStatus,
+    },
+    campaigns: { running: CAMPAIGN_TOTALS[unit?._id ?? store.central._id] ?? 0 },
+    meetings: { conducted: figures.meetings30, total: figures.meetings30 + 4 },
+    reports: { outstanding: level === 'NATIONAL' ? 7 : 2 },
+  };
+}
+
+export function analyticsTrail(store: Store, q: AnalyticsQuery) {
+  const trail: { level: string; _id: string; name: string }[] = [
+    { level: 'NATIONAL', _id: store.central._id, name: 'Pakistan' },
+  ];
+  const province = q.provinceId
+    ? scopeUnit(store, { ...q, districtId: '', areaId: '', basicUnitId: '' }).unit
+    : null;
+  if (province) trail.push({ level: 'PROVINCE', _id: province._id, name: province.name });
+  const district = q.districtId ? store.districts.find((u) => u._id === q.districtId) : null;
+  if (district) trail.push({ level: 'DISTRICT', _id: district._id, name: district.name });
+  const area = q.areaId ? store.areas.find((u) => u._id === q.areaId) : null;
+  if (area) trail.push({ level: 'AREA', _id: area._id, name: area.name });
+  const basic = q.basicUnitId ? store.basicUnits.find((u) => u._id === q.basicUnitId) : null;
+  if (basic) trail.push({ level: 'BASIC_UNIT', _id: basic._id, name: basic.name });
+  return { trail };
+}
+
+// Officers and lower-tier counts of the comparison rows, by unit id.
+const BREAKDOWN_EXTRAS: Record<string, { isActiveUnit: boolean } & Record<string, unknown>> = {
+  'prv-kp': {
+    isActiveUnit: true,
+    officer: { fullName: 'Province Admin', roleCode: 'PROVINCE_ADMIN' },
+    districts: { active: 2, total: 3 },
+    areas: { active: 3, total: 3 },
+  },
+  'prv-bl': {
+    isActiveUnit: false,
+    districts: { active: 0, total: 3 },
+    areas: { active: 1, total: 1 },
+  },
+  'prv-sd': {
+    isActiveUnit: true,
+    officer: { fullName: 'Sassui Memon', roleCode: 'SR_VICE_PRESIDENT' },
+    districts: { active: 1, total: 3 },
+  },
+  'prv-pb': { isActiveUnit: false, districts: { active: 0, total: 0 } },
+  'dst-psh': {
+    isActiveUnit: true,
+    officer: { fullName: 'District Admin', roleCode: 'DISTRICT_ADMIN' },
+    areas: { active: 2, total: 2 },
+    basicUnits: { active: 2, total: 3 },
+  },
+  'dst-mrd': {
+    isActiveUnit: true,
+    areas: { active: 1, total: 1 },
+    basicUnits: { active: 1, total: 3 },
+  },
+  'dst-swt': { isActiveUnit: false, areas: { active: 0, total: 3 } },
+  'ara-hyt': {
+    isActiveUnit: true,
+    officer: { fullName: 'Area Admin', roleCode: 'AREA_ADMIN' },
+    basicUnits: { active: 2, total: 2 },
+  },
+  'ara-sdr': { isActiveUnit: false, basicUnits: { active: 0, total: 1 } },
+};
+
+const NEXT_LEVEL: Record<string, string> = {
+  NATIONAL: 'PROVINCE',
+  PROVINCE: 'DISTRICT',
+  DISTRICT: 'AREA',
+  AREA: 'BASIC_UNIT',
+  BASIC_UNIT: 'BASIC_UNIT',
+};
+
+export function analyticsBreakdown(store: Store, q: AnalyticsQuery) {
+  const { level, unit } = scopeUnit(store, q);
+  const rowLevel = NEXT_LEVEL[level];
+  let units: Unit[];
+  if (level === 'NATIONAL') units = [...store.provinces, ...EXTRA_PROVINCES];
+  else if (level === 'BASIC_UNIT') {
+    const b = store.basicUnits.find((u) => u._id === q.basicUnitId);
+    units = b ? store.basicUnits.filter((u) => u.areaId === b.areaId) : [];
+  } else units = unit ? childrenOf(store, level === 'PROVINCE' ? 'PROVINCE' : level, unit._id) : [];
+  const rows = units
+    .map((u) => {
+      const f = figuresOf(u._id);
+      const extras = BREAKDOWN_EXTRAS[u._id] ?? { isActiveUnit: f.meetings30 > 1 };
+      const inactive = f.members.total - f.members.active;
+      return {
+        _id: u._id,
+        name: u.name,
+        ...(u.code ? { code: u.code } : {}),
+        level: rowLevel,
+        members: {
+          total: f.members.total,
+          active: f.members.active,
+          inactive,
+          ...(u._id === 'prv-kp' || u._id === 'dst-psh' ? { activePct: 85 } : {}),
+        },
+        ...extras,
+      };
+    })
+    .filter((row) =>
+      q.orgStatus === 'ACTIVE'
+        ? row.isActiveUnit
+        : q.orgStatus === 'INACTIVE'
+          ? !row.isActiveUnit
+          : true,
+    );
+  return { level: rowLevel, rows };
+}

@@ -1,1 +1,1 @@
-export { UnitDashboard as default } from '@/dashboards/UnitDashboard';
+export { DashboardScreen as default } from '@/dashboards/DashboardScreen';

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { useApiQuery } from '@/session/useApiQuery';
 import type { UnitContext } from '@/unit_context/levels';
 
 import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
 import { readUnitDashboard, type UnitDashboardData } from './UnitDashboardData';
 import { useHeldValue } from './useHeldValue';
 import { useLatestFailureToast } from './useLatestFailureToast';
+import { useViewerQuery } from './useViewerQuery';
 
 export const UNIT_DASHBOARD_POLL_MS = 20000;
 
@@ -35,11 +35,11 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   const query = { unitLevel: level, unitId };
   const options = { refetchInterval: UNIT_DASHBOARD_POLL_MS, keepPrevious: true };
 
-  const unit = useApiQuery('/dashboard/unit', query, readUnitDashboard, {
+  const unit = useViewerQuery('/dashboard/unit', query, readUnitDashboard, {
     ...options,
     enabled: hasUnit,
   });
-  const subs = useApiQuery('/dashboard/subordinates', query, readSubordinateRows, {
+  const subs = useViewerQuery('/dashboard/subordinates', query, readSubordinateRows, {
     ...options,
     enabled: hasUnit && level !== 'BASIC_UNIT',
   });

@@ -1,7 +1,14 @@
 import type { Context, Hono } from 'hono';
 
-import { invalid, notFound, ok } from '../http';
-import { subordinateRows, unitDashboard } from '../seedDashboard';
+import { forbidden, invalid, notFound, ok } from '../http';
+import {
+  analyticsBreakdown,
+  analyticsSummary,
+  analyticsTrail,
+  subordinateRows,
+  unitDashboard,
+  type AnalyticsQuery,
+} from '../seedDashboard';
 import type { StubEnv, Store } from '../state';
 
 const LEVEL_LISTS = {
@@ -28,6 +35,28 @@ function unitOfQuery(c: Context<StubEnv>, store: Store) {
   return { level, unitId, unit: queriedUnit(store, level, unitId) };
 }
 
+function analyticsQueryOf(c: Context<StubEnv>): AnalyticsQuery {
+  const text = (name: string) => c.req.query(name) ?? '';
+  const days = Number(text('days'));
+  return {
+    days: [30, 90, 180, 365].includes(days) ? days : 365,
+    provinceId: text('provinceId'),
+    districtId: text('districtId'),
+    areaId: text('areaId'),
+    basicUnitId: text('basicUnitId'),
+    memberStatus: text('memberStatus'),
+    orgStatus: text('orgStatus'),
+  };
+}
+
+function executive(c: Context<StubEnv>): boolean {
+  const user = c.get('user');
+  const role = c.req.header('x-dashboard-role') ?? '';
+  if (user.roles.includes('SUPER_ADMIN') || user.isBootstrap || user.canViewExecutiveDashboard)
+    return true;
+  return !!role && !!user.dashboardAccessByRole?.[role];
+}
+
 export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) {
   api.get('/dashboard/unit', (c) => {
     const { level, unit } = unitOfQuery(c, store());
@@ -42,4 +71,15 @@ export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) 
     if (!unit) return notFound(c, 'Unit');
     return ok(c, subordinateRows(store(), level, unit._id));
   });
+
+  for (const [path, build] of [
+    ['/dashboard/summary', analyticsSummary],
+    ['/dashboard/scope', analyticsTrail],
+    ['/dashboard/org-breakdown', analyticsBreakdown],
+  ] as const) {
+    api.get(path, (c) => {
+      if (!executive(c)) return forbidden(c, 'Executive dashboard access is required');
+      return ok(c, build(store(), analyticsQueryOf(c)));
+    });
+  }
 }
