@@ -52,20 +52,25 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId(`${id('long')}-dot`)).toBeNull();
   });
 
-  it('sends a second request for a second tap before the first has ended', async () => {
+  it('sends one request for a row tapped twice, and one for "Mark all read" pressed twice', async () => {
     stub.override({
       method: 'PATCH',
       path: `/notifications/ntf-${ME}-long/read`,
       delayMs: 500,
       times: 'always',
     });
+    stub.override({ method: 'PATCH', path: '/notifications/read-all', delayMs: 500 });
     await open();
     fireEvent.press(await screen.findByTestId(id('long')));
     fireEvent.press(screen.getByTestId(id('long')));
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
-    expect(sent('PATCH', `/notifications/ntf-${ME}-long/read`)).toHaveLength(2);
+    expect(sent('PATCH', `/notifications/ntf-${ME}-long/read`)).toHaveLength(1);
+    expect(sent('PATCH', '/notifications/read-all')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('notifications-bar')).toBeNull());
   });
 
   it('takes the server marks again on a refresh', async () => {

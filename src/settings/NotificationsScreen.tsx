@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { api } from '@/session/api';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
@@ -21,6 +22,10 @@ import { markedRead, readNotificationsReply, unreadCount, type Notification } fr
 import { NotificationRow } from './NotificationRow';
 
 const notificationKey = (item: Notification) => item._id;
+
+function sendReadAll() {
+  return api.patch('/notifications/read-all');
+}
 
 /** The signed-in user's notifications; a tap marks one read, the bar marks them all. */
 export function NotificationsScreen() {
@@ -48,20 +53,28 @@ export function NotificationsScreen() {
     setRefreshing(false);
   }, [refetch]);
 
-  // Each tap sends its own request; the mark is set once it has ended, whatever the outcome.
+  // A row's mark is sent once while it runs; it is set when the request has ended, whatever
+  // the outcome.
+  const marking = useRef(new Set<string>());
   const markRead = useCallback((id: string) => {
+    if (marking.current.has(id)) return;
+    marking.current.add(id);
     void api
       .patch(apiPath`/notifications/${id}/read`)
       .catch(() => undefined)
-      .then(() => setList((items) => markedRead(items, id)));
+      .then(() => {
+        marking.current.delete(id);
+        setList((items) => markedRead(items, id));
+      });
   }, []);
 
+  const markAll = useWrite(sendReadAll, { toastFailure: false });
+  const { run: runMarkAll } = markAll;
   const markAllRead = useCallback(() => {
-    void api
-      .patch('/notifications/read-all')
-      .catch(() => undefined)
-      .then(() => setList((items) => markedRead(items)));
-  }, []);
+    void runMarkAll(undefined).then((result) => {
+      if (result.ok || !result.refused) setList((items) => markedRead(items));
+    });
+  }, [runMarkAll]);
 
   const renderItem = useCallback(
     ({ item }: { item: Notification }) => <NotificationRow item={item} onMarkRead={markRead} />,
@@ -69,7 +82,8 @@ export function NotificationsScreen() {
   );
 
   const unread = unreadCount(list);
-  const loading = query.isLoading;
+  // On until this screen's first load has ended, even when an earlier visit's reply is cached.
+  const loading = appliedAt === 0 && (query.isPending || query.isFetching);
 
   return (
     <View
