@@ -28,6 +28,11 @@ test('a poster posts to their unit with today as the expiry, and the post stays 
 
   await page.getByTestId('announcements-new').click();
   await page.getByTestId('compose-audience-OWN').click();
+  await expect(page.getByTestId('compose-audience-OWN')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('compose-audience-GLOBAL')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await expect(page.getByTestId('compose-posting-from')).toHaveText(
     'Posting from: DISTRICT · Peshawar',
   );

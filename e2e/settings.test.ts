@@ -66,6 +66,7 @@ test('the manager applies a preset and restores an older version from the histor
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByText('Preset "MONO" applied.')).toBeVisible();
   await expect(page.getByTestId('theme-preset-badge')).toHaveText('MONO');
+  await expect(page.getByTestId('theme-preset-MONO')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('alert-dialog-ok').click();
 
   await openFromHub(page, 'settings-history');

@@ -26,6 +26,7 @@ export function ChoiceCards({ choices, value, onChoose, enabled, testID }: Props
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             accessibilityState={{ checked: chosen, disabled: !enabled }}
+            aria-checked={chosen}
             disabled={!enabled}
             onPress={() => onChoose(choice.value)}
             style={[

@@ -109,7 +109,8 @@ export function ComposeAnnouncementSheet({
               testID={`compose-audience-${tile.value}`}
               accessibilityRole="radio"
               accessibilityLabel={tile.label}
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange({ audience: tile.value as Audience })}
               style={[
                 styles.tile,
@@ -207,6 +208,7 @@ export function ComposeAnnouncementSheet({
           testID="compose-pinned"
           accessibilityLabel="Pin to Top"
           accessibilityState={{ checked: form.pinned }}
+          aria-checked={form.pinned}
           value={form.pinned}
           onValueChange={(pinned) => onChange({ pinned })}
           trackColor={{ true: Colors.primary, false: Colors.border }}

@@ -21,6 +21,7 @@ export const PresetCard = memo(function PresetCard({ preset, current, enabled, o
       accessibilityRole="button"
       accessibilityLabel={preset.name || preset.code}
       accessibilityState={{ selected: current, disabled: !enabled }}
+      aria-selected={current}
       disabled={!enabled}
       onPress={() => onPress(preset.code)}
       style={[

@@ -25,6 +25,7 @@ export function SwitchRow({ label, description, value, onChange, enabled, testID
         testID={testID}
         accessibilityLabel={label}
         accessibilityState={{ checked: value, disabled: !enabled }}
+        aria-checked={value}
         value={value}
         onValueChange={onChange}
         disabled={!enabled}

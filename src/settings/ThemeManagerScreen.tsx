@@ -326,6 +326,7 @@ function Tab({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active, disabled: !enabled }}
+      aria-selected={active}
       disabled={!enabled}
       onPress={onPress}
       style={[
