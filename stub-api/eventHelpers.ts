@@ -120,6 +120,7 @@ export function eligibleMembers(store: Store, level: string, id: string): StubRe
       _id: m._id,
       fullName: m.fullName,
       memberId: m.memberId,
+      cnic: m.cnic,
       roleText: roleText(m.roles),
     }));
 }

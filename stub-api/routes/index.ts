@@ -19,6 +19,7 @@ import { registerMemberRoutes } from './members';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrgRoutes } from './org';
 import { registerOrgAdminRoutes } from './orgAdmin';
+import { registerPerformanceRoutes } from './performance';
 import { registerPublicRegistrationRoutes } from './publicRegistration';
 import { registerResponsibilityRoutes } from './responsibilities';
 import { registerRoleAssignmentRoutes } from './roles';
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   registerFinanceRoutes,
   registerTransferRoutes,
   registerDashboardRoutes,
+  registerPerformanceRoutes,
 ];

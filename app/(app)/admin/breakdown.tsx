@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { SubordinateBreakdownScreen as default } from '@/dashboards/SubordinateBreakdownScreen';

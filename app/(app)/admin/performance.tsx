@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { PerformanceScreen as default } from '@/dashboards/PerformanceScreen';

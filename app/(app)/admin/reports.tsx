@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '@/shell/PlaceholderScreen';
+export { ReportsScreen as default } from '@/dashboards/ReportsScreen';
