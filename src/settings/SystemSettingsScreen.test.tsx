@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
@@ -70,7 +70,7 @@ describe('SystemSettingsScreen', () => {
     expect(screen.queryByTestId('settings-row-updated')).toBeNull();
   });
 
-  it('does not report a failed load: version 1 and the cards with their titles only', async () => {
+  it('draws a failed load as version 1 and bare cards, telling the failure in one toast', async () => {
     stub.override({ method: 'GET', path: '/settings', status: 500 });
     await open('super');
     await screen.findByTestId('settings-overview');
@@ -82,6 +82,6 @@ describe('SystemSettingsScreen', () => {
     expect(screen.queryByTestId('settings-row-system-name')).toBeNull();
     expect(screen.queryByTestId('settings-row-preset')).toBeNull();
     expect(value('version')).toHaveTextContent('v1');
-    await waitFor(() => expect(screen.queryByText('Stub failure')).toBeNull());
+    expect(await screen.findAllByText('Stub failure')).toHaveLength(1);
   });
 });

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hasPermission } from '@/access/predicates';
 import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
+import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { overviewCards, overviewVersion } from './settingsOverview';
@@ -16,6 +19,12 @@ export function SystemSettingsScreen() {
   const allowed =
     hasPermission(user, 'VIEW_SYSTEM_BRANDING') || hasPermission(user, 'MANAGE_SYSTEM_BRANDING');
   const query = useApiQuery(SETTINGS_PATH, undefined, readSettingsReply, { enabled: allowed });
+  const toast = useToast();
+  // The page draws a failed load as an empty document; the failure itself is told once, here.
+  const { isError, error } = query;
+  useEffect(() => {
+    if (isError) toast.error(errorMessage(error));
+  }, [isError, error, toast]);
 
   if (!allowed) {
     return (
