@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@testkit/render';
+import { renderRouterWithProviders, renderWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
 import { CabinetScreen } from './CabinetScreen';
@@ -228,5 +228,29 @@ describe('CabinetScreen for office-holders', () => {
     expect(screen.queryByTestId('cabinet-slot-SECRETARY-assign')).toBeNull();
     expect(screen.queryByTestId('cabinet-slot-PRESIDENT-end')).toBeNull();
     expect(screen.queryByTestId('cabinet-switcher')).toBeNull();
+  });
+});
+
+describe('CabinetScreen child units', () => {
+  it('asks for the child list again when the signed-in record is refreshed, without picking again', async () => {
+    await renderRouterWithProviders(
+      { cabinet: CabinetScreen },
+      { initialUrl: '/cabinet', userKey: 'province' },
+    );
+    await waitFor(() => expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Peshawar'));
+    const before = sent('GET', '/org/districts').filter(
+      (r) => r.query.provinceId === 'prv-kp',
+    ).length;
+    fireEvent.press(screen.getByTestId('cabinet-pill-dst-mrd'));
+    await waitFor(() => expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Mardan'));
+    await act(async () => {
+      jest.advanceTimersByTime(61000);
+    });
+    await waitFor(() =>
+      expect(
+        sent('GET', '/org/districts').filter((r) => r.query.provinceId === 'prv-kp').length,
+      ).toBeGreaterThan(before),
+    );
+    expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Mardan');
   });
 });
