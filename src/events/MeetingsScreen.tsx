@@ -211,7 +211,8 @@ export function MeetingsScreen() {
   }
 
   const header = meetingsHeader(view, unitLevel, unitName);
-  const loading = listQuery.isFetching && !refreshing;
+  // Until the working unit is known the list is still to come, not empty.
+  const loading = !ready || (listQuery.isFetching && !refreshing);
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
