@@ -59,3 +59,54 @@ test('the unit switcher changes the working unit, and the dashboard and the hub 
   await expect(page.getByTestId('hub-badge-tier')).toHaveText('TIER: AREA');
   await expect(page.getByTestId('hub-subtitle')).toHaveText('Saddar');
 });
+
+test('the central administrator’s home tab is the command centre, which drills into a province and back', async ({
+  page,
+}) => {
+  await signIn(page, 'central');
+  await expect(page.getByTestId('cc-title')).toHaveText('Command Center');
+  await page.getByTestId('unit-card-prv-kp-name').click();
+  await expect(page.getByTestId('cc-title')).toHaveText('Khyber Pakhtunkhwa');
+  await expect(page.getByTestId('scope-crumb-0')).toHaveText('Khyber Pakhtunkhwa');
+  await expect(page.getByTestId('section-2-title')).toHaveText('2. District comparison');
+  await expect(page.getByTestId('unit-card-dst-psh')).toBeVisible();
+  await page.getByTestId('scope-back-national').click();
+  await expect(page.getByTestId('cc-title')).toHaveText('Command Center');
+  await expect(page.getByTestId('unit-card-prv-bl')).toBeVisible();
+  const [summary] = (await stubRequests(page.request, 'GET', '/dashboard/summary')).slice(-1);
+  expect(summary.query).toEqual({ days: '365' });
+});
+
+test('the province administrator sees the command centre locked, without territorial pickers', async ({
+  page,
+}) => {
+  await signIn(page, 'province');
+  await expect(page.getByTestId('cc-eyebrow')).toHaveText('Dashboard');
+  await expect(page.getByTestId('cc-title')).toHaveText('Khyber Pakhtunkhwa');
+  await page.getByTestId('filters-toggle').click();
+  await expect(page.getByTestId('analytics-filters')).toBeVisible();
+  await expect(page.getByTestId('filters-territorial')).toHaveCount(0);
+  await page.getByTestId('filters-days-90').click();
+  await expect(page.getByTestId('chip-time')).toHaveText('⏱️ Past 90 Days');
+  await page.getByTestId('unit-card-dst-psh-name').click();
+  await expect(page.getByTestId('cc-title')).toHaveText('Khyber Pakhtunkhwa');
+});
+
+test('the user with several roles gets the command centre, the unit dashboard and the member portal by active role', async ({
+  page,
+}) => {
+  await signIn(page, 'multi');
+  await expect(page.getByTestId('command-center')).toBeVisible();
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-role-finance-secretary').click();
+  await page.getByTestId('tab-dashboard').click();
+  await expect(page.getByTestId('unit-dashboard')).toBeVisible();
+  await expect(page.getByTestId('kpi-members')).toBeVisible();
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-role-member').click();
+  await page.getByTestId('tab-dashboard').click();
+  await expect(page.getByTestId('member-portal')).toBeVisible();
+  await expect(page.getByTestId('portal-profile-name')).toHaveText('Mehwish Multi');
+});
