@@ -106,6 +106,47 @@ describe('OrgTree', () => {
     expect(screen.queryByTestId('org-tree-loading')).toBeNull();
   });
 
+  it('drops a failure of a search the user has typed past while the next one waits', async () => {
+    await open();
+    stub.override({
+      method: 'GET',
+      path: '/organization/tree',
+      status: 500,
+      body: { error: { message: 'Search down' } },
+      delayMs: 300,
+    });
+    fireEvent.changeText(screen.getByTestId('org-tree-search'), 'Peshawar');
+    await advance(400);
+    fireEvent.changeText(screen.getByTestId('org-tree-search'), 'Swat');
+    await advance(350);
+    expect(screen.queryByTestId('org-tree-error')).toBeNull();
+    expect(screen.getByTestId('org-tree-loading')).toBeOnTheScreen();
+    await advance(100);
+    expect(searches().map((r) => r.query.q)).toEqual(['Peshawar', 'Swat']);
+    expect(screen.queryByTestId('org-tree-error')).toBeNull();
+    expect(shownIds()).toContain('dst-swt');
+  });
+
+  it('keeps a failed search told after the query is cleared, until a search succeeds', async () => {
+    await open();
+    stub.override({
+      method: 'GET',
+      path: '/organization/tree',
+      status: 500,
+      body: { error: { message: 'Search down' } },
+    });
+    fireEvent.changeText(screen.getByTestId('org-tree-search'), 'Peshawar');
+    await advance(450);
+    expect(screen.getByTestId('org-tree-error')).toHaveTextContent('Search down');
+    fireEvent.press(screen.getByTestId('org-tree-clear'));
+    await advance(450);
+    expect(screen.getByTestId('org-tree-error')).toHaveTextContent('Search down');
+    expect(shownIds()).toEqual(['cen-1']);
+    fireEvent.changeText(screen.getByTestId('org-tree-search'), 'Swat');
+    await advance(450);
+    expect(screen.queryByTestId('org-tree-error')).toBeNull();
+  });
+
   it('sorts a search under each parent by name and hides nodes cut off from a root', async () => {
     await open();
     stub.override({

@@ -78,7 +78,9 @@ export function OrgTree({
     result: TreeSearch;
     at: number;
   } | null>(null);
-  const freshSearch = loads.search.data;
+  // While the next query waits, the load still points at the last one; what it brings late
+  // is dropped.
+  const freshSearch = loads.searchCurrent ? loads.search.data : undefined;
   if (freshSearch && heldSearch?.result !== freshSearch) {
     setHeldSearch({
       sourceText: loads.sourceText,
@@ -115,11 +117,21 @@ export function OrgTree({
   }, [loads.roots.data, loads.children, current.asked, current.expanded, search]);
   const rows = useMemo(() => walk(state), [state]);
 
+  // A failed search stays told after its query is changed or cleared, until a search succeeds.
+  const [searchFailure, setSearchFailure] = useState<{ error: unknown; at: number } | null>(null);
+  const freshFailure = loads.searchCurrent ? loads.search.error : null;
+  if (freshFailure && searchFailure?.error !== freshFailure) {
+    setSearchFailure({ error: freshFailure, at: loads.search.errorUpdatedAt });
+  }
+
   // The latest failure stands until a search succeeds after it.
-  const failures = [loads.roots, ...loads.children, loads.search].filter(
-    (load) => load.error && load.errorUpdatedAt > (heldSearch?.at ?? 0),
-  );
-  const lastFailure = failures.sort((a, b) => b.errorUpdatedAt - a.errorUpdatedAt)[0];
+  const failures = [
+    ...[loads.roots, ...loads.children]
+      .filter((load) => load.error)
+      .map((load) => ({ error: load.error as unknown, at: load.errorUpdatedAt })),
+    ...(searchFailure ? [searchFailure] : []),
+  ].filter((failure) => failure.at > (heldSearch?.at ?? 0));
+  const lastFailure = failures.sort((a, b) => b.at - a.at)[0];
   const errorText = lastFailure ? errorMessage(lastFailure.error) : '';
 
   const toggle = useCallback((node: OrgTreeNode) => {

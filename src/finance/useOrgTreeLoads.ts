@@ -94,6 +94,8 @@ export function useOrgTreeLoads(
     children,
     search,
     wanted,
+    /** The search load is the one the query asks for now, not one the user has typed past. */
+    searchCurrent: wanted && settled === trimmed,
     searching: wanted && (settled !== trimmed || search.isFetching),
   };
 }
