@@ -28,7 +28,8 @@ const CATEGORIES = [
   'MISC',
 ];
 const CNIC = /^\d{5}-\d{7}-\d$/;
-const AMOUNT = /^\d+(\.\d+)?$/;
+// The grammar the app checks: digits with at most one point, "1500." and ".5" included.
+const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/;
 
 export function holdsPermission(user: SeedUser, key: string): boolean {
   return user.roles.includes('SUPER_ADMIN') || (user.permissions ?? []).includes(key);

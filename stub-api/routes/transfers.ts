@@ -16,7 +16,8 @@ import {
 
 const LEVELS = ['CENTRAL', 'PROVINCE', 'DISTRICT', 'AREA', 'BASIC_UNIT'];
 const MODES = ['CASH', 'BANK_TRANSFER', 'MOBILE_WALLET', 'CHEQUE'];
-const AMOUNT = /^\d+(\.\d+)?$/;
+// The grammar the app checks: digits with at most one point, "1500." and ".5" included.
+const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/;
 
 type Unit = {
   level: string;
