@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { downloadAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { shareAsync } from 'expo-sharing';
 
@@ -121,6 +122,30 @@ describe('what the screen offers', () => {
     fireEvent.press(screen.getByTestId('cancel-dialog-confirm'));
     await waitFor(() => expect(detailLoads('mtg-psh-exec')).toBe(2));
     expect(screen.getByTestId('meeting-title')).toHaveTextContent('Monthly Executive Session');
+  });
+});
+
+describe('the route’s own meeting', () => {
+  it('never draws or acts on a late reply for an earlier id', async () => {
+    stub.override({ method: 'GET', path: '/meetings/mtg-psh-exec', delayMs: 800 });
+    await renderRouterWithProviders(
+      { 'meetings/[id]': MeetingDetailScreen },
+      { userKey: 'secretary', initialUrl: '/meetings/mtg-psh-exec' },
+    );
+    act(() => router.setParams({ id: 'mtg-psh-progress' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('meeting-title')).toHaveTextContent('Budget Working Group'),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(detailLoads('mtg-psh-exec')).toBe(1));
+    expect(screen.getByTestId('meeting-title')).toHaveTextContent('Budget Working Group');
+    fireEvent.press(screen.getByTestId('meeting-cancel'));
+    fireEvent.changeText(screen.getByTestId('cancel-dialog-reason'), 'Clash');
+    fireEvent.press(screen.getByTestId('cancel-dialog-confirm'));
+    await waitFor(() => expect(sent('POST', '/meetings/mtg-psh-progress/cancel')).toHaveLength(1));
+    expect(sent('POST', '/meetings/mtg-psh-exec/cancel')).toEqual([]);
   });
 });
 
