@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
 import { useState, type ReactNode } from 'react';
 import {
@@ -16,6 +17,7 @@ import {
 import { PKR } from '@/formatting/PKR';
 import { api } from '@/session/api';
 import { errorMessage } from '@/session/errorMessage';
+import { apiQueryKey } from '@/session/queryKey';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
@@ -119,9 +121,12 @@ export function InitiateTransferDialog({
     {
       success: ({ amount, name }) =>
         `Fund transfer of ${PKR(amount)} to ${name} initiated successfully!`,
-      reloads: ['/transfers', '/finance/summary'],
+      // The list alone, not every key under it: the still-open destination check would be
+      // asked again just before the dialog closes.
+      reloads: ['/finance/summary'],
     },
   );
+  const client = useQueryClient();
 
   const set = (key: keyof TransferForm, value: string) =>
     setForm((old) => ({ ...old, [key]: value }));
@@ -150,8 +155,10 @@ export function InitiateTransferDialog({
     const result = await send.run();
     if (!result.ok && result.refused) return;
     setConfirming(false);
-    if (result.ok) onClose();
-    else setBanner(result.message);
+    if (result.ok) {
+      void client.invalidateQueries({ queryKey: apiQueryKey('/transfers').slice(0, 2) });
+      onClose();
+    } else setBanner(result.message);
   };
 
   const close = () => {

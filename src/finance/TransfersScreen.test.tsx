@@ -211,6 +211,12 @@ describe('TransfersScreen', () => {
       ),
     );
     expect(screen.queryByTestId('transfer-dialog')).toBeNull();
+    // The sent transfer reloads the list, not the closing dialog's destination check.
+    expect(sent('GET', '/transfers/destination-preview')).toHaveLength(1);
+    expect(sent('GET', '/transfers').map((r) => r.query.direction)).toEqual([
+      'outgoing',
+      'outgoing',
+    ]);
     expect(jest.mocked(ImagePicker.launchImageLibraryAsync)).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 0.8, allowsEditing: false }),
     );
