@@ -1,4 +1,5 @@
 import { downloadAsync } from 'expo-file-system/legacy';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
@@ -44,8 +45,16 @@ async function open(userKey: string, query = '') {
   return result;
 }
 
+// The sheet's list draws its first rows only, so the row is found through the search.
+const SEARCH_FOR: Record<string, string> = {
+  'mem-gen-001': 'TP-2001',
+  'mem-gen-003': 'TP-2003',
+};
+
 async function pick(memberId: string) {
   fireEvent.press(screen.getByTestId('reports-member-field'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('reports-member-search'), SEARCH_FOR[memberId] ?? '');
   await waitFor(() =>
     expect(screen.getByTestId(`reports-member-row-${memberId}`)).toBeOnTheScreen(),
   );
@@ -186,11 +195,31 @@ describe('ReportsScreen members and preview', () => {
     await waitFor(() => expect(screen.getByTestId('reports-preview')).toBeOnTheScreen());
     const name = () => screen.getByTestId('reports-preview-name').props.children;
     const second = name();
+    expect(second).toBe('Gul Yousafzai');
     await settle(400);
     expect(sent('GET', '/performance/member/mem-gen-001')).toHaveLength(1);
     expect(name()).toBe(second);
     expect(screen.getByTestId('reports-preview-rate-value')).toHaveTextContent('69.9%');
     expect(screen.queryByTestId('reports-preview-present-hint')).toBeNull();
+  });
+
+  it('starts afresh when the route names another unit, keeping scope and dates', async () => {
+    await open('district');
+    await pick('mem-gen-001');
+    fireEvent.press(screen.getByTestId('reports-scope-own'));
+    fireEvent.press(screen.getByTestId('reports-preset-THIS_MONTH'));
+    await waitFor(() => expect(screen.getByTestId('reports-preview')).toBeOnTheScreen());
+    const from = screen.getByTestId('reports-from-text').props.children;
+    await act(async () => router.setParams({ unitLevel: 'AREA', unitId: 'ara-hyt' }));
+    await settle();
+    expect(screen.getByTestId('reports-member-field-text')).toHaveTextContent('— pick a member —');
+    expect(screen.queryByTestId('reports-preview')).toBeNull();
+    expect(sent('GET', '/meetings/eligible-attendees').map((r) => r.query.unitId)).toEqual([
+      'dst-psh',
+      'ara-hyt',
+    ]);
+    expect(screen.getByTestId('reports-scope-own').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('reports-from-text').props.children).toBe(from);
   });
 
   it('reloads the preview with the dates of a preset, in one request', async () => {
@@ -236,9 +265,9 @@ describe('ReportsScreen members and preview', () => {
       districtId: 'dst-psh',
     });
     fireEvent.press(screen.getByTestId('reports-member-field'));
-    await waitFor(() =>
-      expect(screen.getByTestId('reports-member-row-mem-gen-001')).toBeOnTheScreen(),
-    );
+    await settle();
+    fireEvent.changeText(screen.getByTestId('reports-member-search'), 'TP-2001');
+    expect(screen.getByTestId('reports-member-row-mem-gen-001')).toBeOnTheScreen();
   });
 
   it('says why the picker is empty when both member lookups fail', async () => {
