@@ -33,7 +33,7 @@ it('a card counts absent flags as off while its dialog opens them as on', async 
 it('shows unknown fields as unavailable, keeps them, and sends the whole body', async () => {
   const { user } = await open('unitmanager');
   await user.press(screen.getByTestId('tier-card-BASIC_UNIT-edit'));
-  await waitFor(() => expect(screen.getByText('Add from library (2 available)')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Add from library (4 available)')).toBeTruthy());
   expect(screen.getByText('Field 00ab12 (unavailable)')).toBeTruthy();
   // The record's own copy stands in for a field the library lacks.
   expect(screen.getByText('3. Legacy code')).toBeTruthy();

@@ -13,6 +13,12 @@ export function eventFieldRecords(store: Store): EventFieldRecord[] {
 }
 
 export function registerEventFieldRoutes(api: Hono<StubEnv>, store: () => Store) {
-  // Without a query the whole library, inactive fields included.
-  api.get('/admin/events/fields', (c) => ok(c, eventFieldRecords(store())));
+  // Without a query the whole library, inactive fields included; `active=true` keeps the active ones.
+  api.get('/admin/events/fields', (c) => {
+    const fields = eventFieldRecords(store());
+    return ok(
+      c,
+      c.req.query('active') === 'true' ? fields.filter((f) => f.isActive !== false) : fields,
+    );
+  });
 }
