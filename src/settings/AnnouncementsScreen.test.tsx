@@ -219,6 +219,24 @@ describe('AnnouncementsScreen', () => {
     });
   });
 
+  it('tells a failed member load in a toast and asks again at the next change of audience', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/members',
+      status: 500,
+      body: { error: { message: 'Members down' } },
+    });
+    await open('poster');
+    await compose('PERSON');
+    expect(await screen.findByText('Members down')).toBeOnTheScreen();
+    expect(screen.getByTestId('recipient-none')).toHaveTextContent('No matching active members.');
+
+    fireEvent.press(screen.getByTestId('compose-audience-GLOBAL'));
+    fireEvent.press(screen.getByTestId('compose-audience-PERSON'));
+    expect(await screen.findByTestId('recipient-option-mem-member')).toBeOnTheScreen();
+    expect(sent('GET', '/members')).toHaveLength(2);
+  });
+
   it('sends one post for two taps', async () => {
     stub.override({ method: 'POST', path: '/announcements', delayMs: 500 });
     await open('district');

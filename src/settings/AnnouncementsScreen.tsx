@@ -134,10 +134,20 @@ export function AnnouncementsScreen() {
   });
   // Taken once a load asked for by this sheet has ended; a failure leaves no candidates.
   const membersSettledAt = Math.max(members.dataUpdatedAt, members.errorUpdatedAt);
+  // The picker then reads "No matching active members."; the failure itself is told once.
+  const [candidateFailure, setCandidateFailure] = useState<{ at: number; text: string } | null>(
+    null,
+  );
   if (wantsCandidates && !members.isFetching && membersSettledAt !== candidatesAt) {
     setCandidatesAt(membersSettledAt);
     setCandidates(members.isSuccess ? members.data : []);
+    if (members.isError) {
+      setCandidateFailure({ at: membersSettledAt, text: errorMessage(members.error) });
+    }
   }
+  useEffect(() => {
+    if (candidateFailure) toast.error(candidateFailure.text);
+  }, [candidateFailure, toast]);
 
   const openCompose = useCallback(() => {
     setForm(EMPTY_COMPOSE);
