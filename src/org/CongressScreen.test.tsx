@@ -73,12 +73,14 @@ describe('CongressScreen roster', () => {
 
   it('goes on with the placeholder when the lookup fails', async () => {
     stub.override({ method: 'GET', path: '/org/central', status: 500, times: 'always' });
-    await open('super');
+    const { user } = await open('super');
     await waitFor(() => expect(sent('GET', '/congress/composition')).toHaveLength(1));
     expect(sent('GET', '/congress/composition')[0].query).toEqual({
       unitLevel: 'CENTRAL',
       unitId: 'CENTRAL',
     });
+    await openPicker(user);
+    expect(searches()[0].query).toMatchObject({ unitLevel: 'CENTRAL', unitId: 'CENTRAL' });
   });
 
   it('guards the removal of a row without its record, and removes one that has it', async () => {
@@ -113,12 +115,15 @@ describe('CongressScreen picker', () => {
     await waitFor(() => expect(screen.queryByTestId('congress-picker-searching')).toBeNull());
 
     stub.override({ method: 'GET', path: '/congress/eligible-members', delayMs: 300 });
+    const lookups = sent('GET', '/org/central').length;
     for (const text of ['G', 'Gu', 'Gul']) {
       fireEvent.changeText(screen.getByTestId('congress-picker-search'), text);
       await settle();
     }
     await settle(50);
     expect(searches().map((r) => r.query.search)).toEqual([undefined, 'G', 'Gu', 'Gul']);
+    // Each search asks for the central unit afresh; no id is reused from an earlier one.
+    expect(sent('GET', '/org/central').length - lookups).toBe(3);
     await settle(400);
     await waitFor(() => expect(screen.queryByTestId('congress-picker-searching')).toBeNull());
     const names = screen

@@ -3,11 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/session/api';
-import { apiGet } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { readText } from '@/session/readers';
-import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
@@ -39,19 +37,9 @@ import { CongressMemberCard } from './CongressMemberCard';
 import { congressTiles } from './bodyTiles';
 import { SearchBox } from './SearchBox';
 import { useFailureToast } from './useFailureToast';
-import { isCentralPlaceholder, readCentral } from './useResolvedUnit';
+import { resolveCentralId, useCentralQuery } from './useCentralQuery';
 
-const RELOADS = ['/congress', '/org/central'];
-
-/** The central unit's id for a write: looked up afresh on the placeholder, else as held. */
-async function resolveForWrite(unitId: string, placeholder: boolean): Promise<string> {
-  if (!placeholder) return unitId;
-  try {
-    return readCentral((await apiGet('/org/central')).data)._id;
-  } catch {
-    return unitId;
-  }
-}
+const RELOADS = ['/congress'];
 
 type Assignment = { candidate: EligibleCandidate; note: string };
 
@@ -82,27 +70,19 @@ export function CongressScreen() {
   const toast = useToast();
   const atCentral = ctx?.unitLevel === 'CENTRAL';
   const ctxId = readText(ctx?.unitId);
-  const placeholder = atCentral && isCentralPlaceholder(ctx?.unitLevel, ctx?.unitId);
 
-  const central = useApiQuery('/org/central', undefined, (reply) => readCentral(reply.data), {
-    enabled: placeholder,
-  });
-  // A failed lookup leaves the working unit's id; a reply without an id leaves none.
-  let unitId: string | null = ctxId;
-  if (placeholder) unitId = central.error ? ctxId : central.data ? central.data._id : null;
-  const ready = atCentral && unitId !== null;
-  const unitQuery = { unitLevel: 'CENTRAL', unitId: unitId ?? '' };
-
-  const composition = useApiQuery(
+  // Every load and search looks the central unit up afresh; a failed lookup keeps the id held.
+  const unitQuery = { unitLevel: 'CENTRAL', unitId: ctxId };
+  const composition = useCentralQuery(
     '/congress/composition',
     unitQuery,
     (reply) => readAssemblyComposition(reply.data),
-    { enabled: ready, keepPrevious: true },
+    { enabled: atCentral, keepPrevious: true, onLookupFailure: 'keep' },
   );
   const [held, setHeld] = useState<AssemblyComposition | null>(null);
   if (composition.data && composition.data !== held) setHeld(composition.data);
   const roster = composition.data ?? held;
-  const loading = (placeholder && central.isFetching) || composition.isFetching;
+  const loading = composition.isFetching;
   const errorText =
     composition.error && !composition.isFetching ? errorMessage(composition.error) : '';
 
@@ -125,7 +105,7 @@ export function CongressScreen() {
   const [note, setNote] = useState('');
   const [pickerError, setPickerError] = useState('');
 
-  const candidates = useApiQuery(
+  const candidates = useCentralQuery(
     '/congress/eligible-members',
     {
       ...unitQuery,
@@ -135,7 +115,7 @@ export function CongressScreen() {
       limit: 100,
     },
     (reply) => readCandidates(reply.data),
-    { enabled: pickerOpen && ready },
+    { enabled: pickerOpen && atCentral, onLookupFailure: 'keep' },
   );
   useFailureToast(
     candidates.errorUpdatedAt,
@@ -147,11 +127,11 @@ export function CongressScreen() {
 
   const assign = useWrite<Assignment, unknown>(
     async ({ candidate, note: text }) => {
-      const resolved = await resolveForWrite(ctxId, placeholder);
+      const resolved = await resolveCentralId(unitQuery, 'keep');
       const trimmed = text.trim();
       return api.post('/congress/members', {
         unitLevel: 'CENTRAL',
-        unitId: roster?.unit.unitId || resolved,
+        unitId: roster?.unit.unitId || resolved.unitId,
         memberId: candidate._id,
         ...(trimmed ? { nominationNote: trimmed } : {}),
       });
