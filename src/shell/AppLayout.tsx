@@ -33,6 +33,8 @@ export function AppLayout() {
   // leave before the screens are drawn instead of after.
   const [tabsDrawn, setTabsDrawn] = useState(false);
   const signedIn = user != null;
+  // Signed out while this layout stays mounted: the next sign-in starts light again.
+  if (!signedIn && tabsDrawn) setTabsDrawn(false);
   useEffect(() => {
     if (signedIn) startTransition(() => setTabsDrawn(true));
   }, [signedIn]);
