@@ -6,9 +6,12 @@ import { ensureFinanceSeed } from '@stub-api/seedFinance';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
+import { downloadAndShare } from '@/formatting/downloadAndShare';
+
 import { FinanceScreen } from './FinanceScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/formatting/downloadAndShare', () => ({ downloadAndShare: jest.fn(async () => {}) }));
 
 const ROUTES = { 'finance/index': FinanceScreen, 'finance/transfers': () => null };
 
@@ -56,6 +59,33 @@ describe('FinanceScreen unit and loads', () => {
     expect(screen.getByTestId('finance-figure-balance-hint')).toHaveTextContent(
       '⚠️ PKR 15.0K in pending out',
     );
+  });
+
+  it('tells a failed central lookup once, stays on the placeholder and still exports it, one at a time', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/org/central',
+      status: 500,
+      body: { error: { message: 'Central down' } },
+      times: 'always',
+    });
+    await open('central', '/finance?unitLevel=CENTRAL&unitId=CENTRAL');
+    expect(ledgerGets()).toHaveLength(0);
+    expect(toastTexts()).toEqual(['Central down']);
+    expect(screen.getByTestId('finance-empty')).toHaveTextContent(
+      'No executive donations recorded yet.',
+    );
+    fireEvent.press(screen.getByTestId('finance-export-pdf'));
+    fireEvent.press(screen.getByTestId('finance-export-xlsx'));
+    await settle();
+    // One export at a time: the second press, while the first runs, is ignored.
+    expect(jest.mocked(downloadAndShare)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(downloadAndShare)).toHaveBeenCalledWith(
+      '/exports/unit/finance/pdf',
+      expect.stringMatching(/-executive-finance\.pdf$/),
+      expect.objectContaining({ unitLevel: 'CENTRAL', unitId: 'CENTRAL', scope: 'own' }),
+    );
+    expect(toastTexts()).toContain('PDF export downloaded.');
   });
 
   it('keeps the ledger of the current body when a late reply for the previous one arrives', async () => {

@@ -21,6 +21,7 @@ import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyGuidanceCard } from '@/unit_context/BodyAvailabilityGuard';
 import { isBodyAvailable } from '@/unit_context/isBodyAvailable';
@@ -99,6 +100,8 @@ function FinanceLedger({ view }: { view: FinanceView }) {
   const central = useCentralUnitId(tier, requestedId, unitKnown);
   const { unitId } = central;
   const ready = central.ready && unitKnown;
+  // The screen stays on the placeholder as before; the failed lookup is still told once.
+  useFailureToast(central.failure, central.failureCount);
 
   const ledgerQuery = useMemo(
     () => ({ unitLevel: tier, unitId, body: view.body }),

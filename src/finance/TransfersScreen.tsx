@@ -24,6 +24,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyGuidanceCard } from '@/unit_context/BodyAvailabilityGuard';
 import { isBodyAvailable } from '@/unit_context/isBodyAvailable';
@@ -96,6 +97,8 @@ function TransfersMain() {
   const central = useCentralUnitId(tier, requestedId, unitKnown);
   const { unitId } = central;
   const ready = central.ready && unitKnown;
+  // The screen stays on the placeholder as before; the failed lookup is still told once.
+  useFailureToast(central.failure, central.failureCount);
 
   const [direction, setDirection] = useState<TransferDirection>('outgoing');
   const listLoad = useApiQuery(

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/session/errorMessage';
 import { readObject, readText } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 
@@ -8,6 +9,9 @@ export type CentralUnitId = {
   unitId: string;
   /** False while the id is empty or still the central placeholder. */
   ready: boolean;
+  /** The failed lookup's text ('' when none) and the lookup's failure count, for one toast each. */
+  failure: string;
+  failureCount: number;
 };
 
 export function needsCentralLookup(tier: UnitLevel, requestedId: string): boolean {
@@ -35,5 +39,10 @@ export function useCentralUnitId(
     { enabled: enabled && lookup },
   );
   const unitId = lookup && central.data ? central.data : requestedId;
-  return { unitId, ready: isRealUnitId(unitId) };
+  return {
+    unitId,
+    ready: isRealUnitId(unitId),
+    failure: lookup && central.error ? errorMessage(central.error) : '',
+    failureCount: central.errorUpdateCount,
+  };
 }
