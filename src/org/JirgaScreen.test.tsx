@@ -144,6 +144,14 @@ describe('JirgaScreen at the central unit', () => {
     await waitFor(() =>
       expect(screen.getByTestId('jirga-title')).toHaveTextContent('National / Qomi Jirga'),
     );
+    // A pull looks the central unit up again before it asks for the composition.
+    const lookups = sent('GET', '/org/central').length;
+    await act(async () => {
+      screen.getByTestId('jirga-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(compositions()).toHaveLength(2));
+    expect(sent('GET', '/org/central')).toHaveLength(lookups + 1);
+    expect(compositions()[1].query).toEqual({ unitLevel: 'CENTRAL', unitId: 'cen-1' });
     await user.press(await screen.findByTestId('jirga-nominate'));
     await waitFor(() => expect(searches()).toHaveLength(1));
     expect(searches()[0].query).toEqual({ unitLevel: 'CENTRAL', unitId: 'CENTRAL', limit: '100' });

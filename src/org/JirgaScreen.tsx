@@ -46,9 +46,10 @@ import { JirgaMemberCard } from './JirgaMemberCard';
 import { readOrgUnit } from './readOrgUnit';
 import { SearchBox } from './SearchBox';
 import { useFailureToast } from './useFailureToast';
-import { isCentralPlaceholder, readCentral } from './useResolvedUnit';
+import { useCentralQuery } from './useCentralQuery';
+import { isCentralPlaceholder } from './useResolvedUnit';
 
-const RELOADS = ['/jirga', '/org/central'];
+const RELOADS = ['/jirga'];
 const ALL_DISTRICTS = '';
 
 type Nomination = { candidate: EligibleCandidate; note: string };
@@ -62,26 +63,24 @@ export function JirgaScreen() {
   const ctxId = readText(ctx?.unitId);
   const placeholder = level === 'CENTRAL' && isCentralPlaceholder(level, ctxId);
 
-  // Only the composition load swaps the placeholder for the real id; its failure fails the load.
-  const central = useApiQuery('/org/central', undefined, (reply) => readCentral(reply.data), {
-    enabled: placeholder,
-  });
-  const compositionId = placeholder
-    ? central.data?._id || (central.data ? CENTRAL_PLACEHOLDER : '')
-    : ctxId;
-  const ready = !!level && !!compositionId;
-
-  const composition = useApiQuery(
+  // Only the composition load swaps the placeholder for the real id, afresh on every load
+  // (pulls and reloads too); a failed lookup fails the load.
+  const composition = useCentralQuery(
     '/jirga/composition',
-    { unitLevel: level ?? '', unitId: compositionId },
+    { unitLevel: level ?? '', unitId: ctxId },
     (reply) => readAssemblyComposition(reply.data),
-    { enabled: ready, keepPrevious: true },
+    {
+      enabled: !!level && (placeholder || !!ctxId),
+      keepPrevious: true,
+      onLookupFailure: 'fail',
+      idWhenMissing: CENTRAL_PLACEHOLDER,
+    },
   );
   const [held, setHeld] = useState<AssemblyComposition | null>(null);
   if (composition.data && composition.data !== held) setHeld(composition.data);
   const roster = composition.data ?? held;
-  const fetching = (placeholder && central.isFetching) || composition.isFetching;
-  const failure = placeholder && central.error ? central.error : composition.error;
+  const fetching = composition.isFetching;
+  const failure = composition.error;
   const errorText = failure && !fetching ? errorMessage(failure) : '';
 
   // Pulls and the reloads after a write keep the roster on screen.
@@ -308,7 +307,7 @@ export function JirgaScreen() {
           <RefreshControl
             refreshing={fetching}
             onRefresh={() => {
-              if (!ready) return;
+              if (!composition.isEnabled) return;
               setQuiet(true);
               void composition.refetch();
             }}

@@ -10,17 +10,19 @@ export type LookupFailure = 'keep' | 'fail';
 
 /**
  * The unit id a load sends: the central unit's real id, asked afresh, while `query` holds the
- * central placeholder; the id held otherwise. A reply without an id leaves the id out.
+ * central placeholder; the id held otherwise. A reply without an id sends `idWhenMissing`
+ * (empty: the id is left out).
  */
 export async function resolveCentralId(
   query: QueryMap,
   onFailure: LookupFailure,
   signal?: AbortSignal,
+  idWhenMissing = '',
 ): Promise<QueryMap> {
   if (!isCentralPlaceholder(query.unitLevel, query.unitId)) return query;
   try {
     const central = readCentral((await apiGet('/org/central', undefined, signal)).data);
-    return { ...query, unitId: central._id };
+    return { ...query, unitId: central._id || idWhenMissing };
   } catch (failure) {
     if (onFailure === 'fail' || signal?.aborted) throw failure;
     return query;
@@ -41,12 +43,18 @@ export function useCentralQuery<T>(
     enabled = true,
     keepPrevious = false,
     onLookupFailure,
-  }: { enabled?: boolean; keepPrevious?: boolean; onLookupFailure: LookupFailure },
+    idWhenMissing,
+  }: {
+    enabled?: boolean;
+    keepPrevious?: boolean;
+    onLookupFailure: LookupFailure;
+    idWhenMissing?: string;
+  },
 ): UseQueryResult<T> {
   return useQuery<Envelope, Error, T, readonly unknown[]>({
     queryKey: apiQueryKey(path, query),
     queryFn: async ({ signal }) =>
-      apiGet(path, await resolveCentralId(query, onLookupFailure, signal), signal),
+      apiGet(path, await resolveCentralId(query, onLookupFailure, signal, idWhenMissing), signal),
     select: read,
     enabled,
     placeholderData: keepPrevious ? keepPreviousData : undefined,
