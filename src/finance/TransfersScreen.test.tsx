@@ -151,6 +151,22 @@ describe('TransfersScreen', () => {
     expect(toastTexts()).toEqual(['Out down', 'In down']);
   });
 
+  it('tells a failed balance load and shows no balance lines before one has arrived', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/finance/summary',
+      status: 500,
+      body: { error: { message: 'Balance down' } },
+      times: 'always',
+    });
+    await open('finance');
+    expect(toastTexts()).toEqual(['Balance down']);
+    fireEvent.press(screen.getByTestId('transfers-initiate'));
+    await advance(50);
+    expect(toastTexts()).toEqual(['Balance down', 'Balance down']);
+    expect(screen.queryByTestId('transfer-available')).toBeNull();
+  });
+
   it('proceeds only with the preview of the node picked last', async () => {
     await open('finance');
     await prepareTransfer();

@@ -52,6 +52,7 @@ import {
   transfersTitle,
 } from './transferView';
 import { useHeldReply } from './useHeldReply';
+import { useQueryFailureToast } from './useQueryFailureToast';
 
 const WIDE = 768;
 const NO_TRANSFERS: FundTransfer[] = [];
@@ -125,7 +126,8 @@ function TransfersMain() {
         pending: summary.pendingTransfersOut,
       }
     : null;
-  // A failed balance load keeps the figures last shown.
+  // A failed balance load keeps the figures last shown, and is told once.
+  useQueryFailureToast(balanceLoad);
   if (fresh && (fresh.available !== balance?.available || fresh.pending !== balance?.pending))
     setBalance(fresh);
 
