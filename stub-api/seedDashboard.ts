@@ -478,3 +478,132 @@ export function analyticsBreakdown(store: Store, q: AnalyticsQuery) {
     );
   return { level: rowLevel, rows };
 }
+
+// ---- Membership and campaign sections ----
+
+const months = (n: number) =>
+  Array.from({ length: n }, (_, i) => `2026-${String(12 - n + 1 + i).padStart(2, '0')}`);
+
+function memberRow(name: string, seed: number) {
+  const total = 20 + ((seed * 37) % 180);
+  const active = Math.round(total * 0.7);
+  return { name, total, newMembers: seed % 9, active, inactive: total - active };
+}
+
+export function membershipStats(store: Store, q: AnalyticsQuery) {
+  const { level, unit } = scopeUnit(store, q);
+  const summary = analyticsSummary(store, q);
+  const totals = {
+    total: summary.membership.total,
+    newMembers: summary.membership.newMembers,
+    active: Math.round(summary.membership.total * 0.8),
+    inactive: summary.membership.total - Math.round(summary.membership.total * 0.8),
+  };
+  const named = (list: { name: string }[]) => list.map((u, i) => memberRow(u.name, i + 3));
+  if (level === 'NATIONAL') {
+    return {
+      totals,
+      levels: ['PROVINCE', 'DISTRICT', 'AREA'],
+      byLevel: {
+        PROVINCE: named([...store.provinces, ...EXTRA_PROVINCES]),
+        DISTRICT: named(store.districts),
+        AREA: named(store.areas),
+      },
+      trend: months(12).map((label, i) => ({ label, newMembers: 3 + ((i * 5) % 11) })),
+    };
+  }
+  if (level === 'DISTRICT' && unit?._id === 'dst-psh') {
+    return {
+      totals,
+      levels: ['BASIC_UNIT'],
+      byLevel: {
+        BASIC_UNIT: Array.from({ length: 20 }, (_, i) => memberRow(`Ward ${i + 1}`, i + 1)),
+      },
+      trend: [{ label: '2026-12', newMembers: 4 }],
+    };
+  }
+  const next = NEXT_LEVEL[level];
+  const children = unit && level !== 'BASIC_UNIT' ? childrenOf(store, level, unit._id) : [];
+  return {
+    totals,
+    levels: children.length ? [next] : [],
+    byLevel: children.length ? { [next]: named(children) } : {},
+    trend: months(6).map((label, i) => ({ label, newMembers: i })),
+  };
+}
+
+export function campaignStats(store: Store, q: AnalyticsQuery) {
+  const { level, unit } = scopeUnit(store, q);
+  const id = unit?._id ?? 'national';
+  if (id === 'prv-bl' || id === 'dst-qta' || id === 'prv-sd' || id === 'prv-pb') {
+    return {
+      totals: { total: 0, running: 0, upcoming: 0, completed: 0, cancelled: 0 },
+      levels: [],
+      byLevel: {},
+      trend: [],
+    };
+  }
+  if (id === 'ara-hyt') {
+    return {
+      totals: { total: 3, running: 0, upcoming: 0, completed: 0, cancelled: 0 },
+      levels: ['BASIC_UNIT'],
+      byLevel: { BASIC_UNIT: [{ name: 'Hayatabad Phase 1', total: 2 }] },
+      trend: [{ label: '2026-12', total: 3 }],
+      reach: {
+        householdsVisited: 40,
+        peopleContacted: 120,
+        expectedJoiners: 8,
+        actualJoiners: 3,
+        volunteerHours: 16,
+        conversionPct: null,
+      },
+    };
+  }
+  const base = {
+    totals: { total: 12, running: 4, upcoming: 3, completed: 4, cancelled: 1 },
+    trend: months(6).map((label, i) => ({ label, total: i % 3 })),
+  };
+  if (level === 'NATIONAL') {
+    return {
+      ...base,
+      levels: ['PROVINCE', 'DISTRICT'],
+      byLevel: {
+        PROVINCE: [
+          { name: 'Khyber Pakhtunkhwa', total: 8 },
+          { name: 'Balochistan', total: 4 },
+        ],
+        DISTRICT: [
+          { name: 'Peshawar', total: 5 },
+          { name: 'Mardan', total: 3 },
+        ],
+      },
+      reach: {
+        householdsVisited: 3100,
+        peopleContacted: 12500,
+        expectedJoiners: 400,
+        actualJoiners: 150,
+        volunteerHours: 960,
+        conversionPct: 37.5,
+      },
+    };
+  }
+  const next = NEXT_LEVEL[level];
+  const children = unit && level !== 'BASIC_UNIT' ? childrenOf(store, level, unit._id) : [];
+  return {
+    ...base,
+    levels: [next],
+    byLevel: { [next]: children.map((c, i) => ({ name: c.name, total: i + 1 })) },
+    ...(id === 'prv-kp'
+      ? {}
+      : {
+          reach: {
+            householdsVisited: 310,
+            peopleContacted: 1250,
+            expectedJoiners: 40,
+            actualJoiners: 26,
+            volunteerHours: 96,
+            conversionPct: null,
+          },
+        }),
+  };
+}

@@ -15,6 +15,8 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { AnalyticsFilters } from './AnalyticsFilters';
+import { CampaignsAnalytics } from './CampaignsAnalytics';
+import { MembershipAnalytics } from './MembershipAnalytics';
 import {
   DEFAULT_FILTERS,
   drillScope,
@@ -326,13 +328,21 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
         number={3}
         title="New and active members"
         meta={s ? `${num(s.membership.newMembers)} new` : undefined}
-      />
+      >
+        <MembershipAnalytics
+          params={query}
+          windowLabel={window}
+          byStatus={s?.membership.byStatus}
+        />
+      </SectionCard>
       <SectionCard
         icon="📢"
         number={4}
         title="Campaigns"
         meta={s ? `${num(s.campaignsRunning)} running` : undefined}
-      />
+      >
+        <CampaignsAnalytics params={query} windowLabel={window} />
+      </SectionCard>
       <SectionCard
         icon="📅"
         number={5}

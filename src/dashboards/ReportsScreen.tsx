@@ -164,10 +164,13 @@ function ReportsCentre({ view }: { view: ReportsView }) {
     setFrom(range.from);
     setTo(range.to);
   };
-  const onPick = useCallback((id: string) => {
-    setChosenId(id);
-    setPickerOpen(false);
-  }, [setChosenId, setPickerOpen]);
+  const onPick = useCallback(
+    (id: string) => {
+      setChosenId(id);
+      setPickerOpen(false);
+    },
+    [setChosenId, setPickerOpen],
+  );
   const closePicker = useCallback(() => setPickerOpen(false), [setPickerOpen]);
 
   const texts = reportTexts(view, tier, unitName);

@@ -5,6 +5,8 @@ import {
   analyticsBreakdown,
   analyticsSummary,
   analyticsTrail,
+  campaignStats,
+  membershipStats,
   subordinateRows,
   unitDashboard,
   type AnalyticsQuery,
@@ -76,6 +78,8 @@ export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) 
     ['/dashboard/summary', analyticsSummary],
     ['/dashboard/scope', analyticsTrail],
     ['/dashboard/org-breakdown', analyticsBreakdown],
+    ['/dashboard/membership', membershipStats],
+    ['/dashboard/campaigns', campaignStats],
   ] as const) {
     api.get(path, (c) => {
       if (!executive(c)) return forbidden(c, 'Executive dashboard access is required');
