@@ -112,6 +112,19 @@ describe('CabinetScreen on the central unit', () => {
     });
   });
 
+  it('still tells the failure of a central load overtaken by the automatic pick', async () => {
+    stub.override({ method: 'GET', path: '/roles/cabinet', status: 500, delayMs: 200 });
+    await open('central');
+    await waitForSlots('SENIOR_MAWIN');
+    expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Khyber Pakhtunkhwa');
+    expect(await screen.findByText('Could not load cabinet details.')).toBeOnTheScreen();
+    expect(sent('GET', '/roles/cabinet').map((r) => r.query.unitLevel)).toEqual([
+      'CENTRAL',
+      'PROVINCE',
+    ]);
+    expect(screen.getByTestId('cabinet-slot-SENIOR_MAWIN')).toBeOnTheScreen();
+  });
+
   it('toasts a failed load and keeps the cabinet shown before', async () => {
     stub.override({ method: 'GET', path: '/roles/cabinet', status: 500, times: 'always' });
     await open('super');

@@ -1,3 +1,4 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +17,7 @@ import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { readList, readObject, readText } from '@/session/readers';
+import { apiQueryKey } from '@/session/queryKey';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { EmptyState } from '@/ui_kit/EmptyState';
@@ -46,11 +48,10 @@ import {
   type Proposal,
 } from './readCabinet';
 import { readOrgUnit } from './readOrgUnit';
-import { useFailureToast } from './useFailureToast';
-import { isCentralPlaceholder, readCentral, useResolvedUnit } from './useResolvedUnit';
+import { isCentralPlaceholder, readCentral } from './useResolvedUnit';
 
 const LOAD_FAILED = 'Could not load cabinet details.';
-const CABINET_RELOADS = ['/roles', '/members', '/org/central'];
+const CABINET_RELOADS = ['/roles'];
 
 type CabinetAction =
   | {
@@ -66,12 +67,29 @@ type CabinetAction =
 
 type ActionResult = { approvalFailure: string };
 
-/** The central unit's real id, asked afresh for each appointment made while on the placeholder. */
+/** The central unit's real id, asked afresh for each load and appointment made on the placeholder. */
 async function realUnitId(level: UnitLevel, unitId: string): Promise<string> {
   if (!isCentralPlaceholder(level, unitId)) return unitId;
   const central = readCentral((await apiGet('/org/central')).data);
   if (!central._id) throw new Error('The central unit could not be found.');
   return central._id;
+}
+
+type CabinetLists = { slots: CabinetSlot[]; proposals: Proposal[]; members: PickerMember[] };
+
+async function loadCabinet(level: UnitLevel, heldId: string): Promise<CabinetLists> {
+  const unitId = await realUnitId(level, heldId);
+  const unit = { unitLevel: level, unitId };
+  const [slots, proposals, members] = await Promise.all([
+    apiGet('/roles/cabinet', unit),
+    apiGet('/roles', { ...unit, state: 'PROPOSED' }),
+    apiGet('/members', activeMembersOfUnit(unit, 250)),
+  ]);
+  return {
+    slots: readList(slots.data, readCabinetSlot),
+    proposals: readList(proposals.data, readProposal),
+    members: readList(members.data, readPickerMember),
+  };
 }
 
 async function sendAction(action: CabinetAction): Promise<ActionResult> {
@@ -109,36 +127,33 @@ export function CabinetScreen() {
   const canAct = canActOnCabinet(user);
   const showsProposals = seesProposals(user);
 
-  const resolved = useResolvedUnit(ctx);
-  const level = resolved.unitLevel;
-  const ready = !!level && !!resolved.unitId;
-  const unitQuery = ready ? { unitLevel: level, unitId: resolved.unitId } : undefined;
-  const options = { enabled: ready, keepPrevious: true };
-  const slots = useApiQuery(
-    '/roles/cabinet',
-    unitQuery,
-    (reply) => readList(reply.data, readCabinetSlot),
-    options,
-  );
-  const proposals = useApiQuery(
-    '/roles',
-    unitQuery && { ...unitQuery, state: 'PROPOSED' },
-    (reply) => readList(reply.data, readProposal),
-    options,
-  );
-  const members = useApiQuery(
-    '/members',
-    ready ? activeMembersOfUnit({ unitLevel: level, unitId: resolved.unitId }, 250) : undefined,
-    (reply) => readList(reply.data, readPickerMember),
-    options,
-  );
-  const loads = [slots, proposals, members];
-  const failedAt = Math.max(
-    resolved.failure ? resolved.failedAt : 0,
-    ...loads.map((load) => (load.error ? load.errorUpdatedAt : 0)),
-  );
-  useFailureToast(failedAt, LOAD_FAILED);
-  const loading = resolved.resolving || loads.some((load) => load.isFetching);
+  // One load per working unit: the central lookup, then the three lists together. A load
+  // overtaken by a change of unit is not cancelled: its lists are dropped with its key, but its
+  // failure is still told.
+  const level = ctx?.unitLevel ?? null;
+  const heldId = readText(ctx?.unitId);
+  const ready = !!level && !!heldId;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const load = useQuery<CabinetLists, Error, CabinetLists, readonly unknown[]>({
+    queryKey: [...apiQueryKey('/roles/cabinet', { unitLevel: level, unitId: heldId }), 'screen'],
+    queryFn: async () => {
+      try {
+        return await loadCabinet(level as UnitLevel, heldId);
+      } catch (failure) {
+        if (mounted.current) toast.error(LOAD_FAILED);
+        throw failure;
+      }
+    },
+    enabled: ready,
+    placeholderData: keepPreviousData,
+  });
+  const loading = load.isFetching;
 
   // The child units of an administrator's own scope; their failures leave the list as it was.
   const tier = switcherTier(user?.roles, user?.scope);
@@ -179,7 +194,7 @@ export function CabinetScreen() {
   const [endOpen, setEndOpen] = useState(false);
   const [reason, setReason] = useState<EndReason>('RESIGNED');
 
-  const pickerMembers = members.data;
+  const pickerMembers = load.data?.members;
   const filtered = useMemo(
     () => filterPickerMembers(pickerMembers ?? [], search),
     [pickerMembers, search],
@@ -255,9 +270,9 @@ export function CabinetScreen() {
     [canAct, onAssign, onEnd],
   );
 
-  const slotRows = slots.data ?? [];
-  const proposalRows = proposals.data ?? [];
-  const slotsFailed = !!slots.error && !slots.data;
+  const slotRows = load.data?.slots ?? [];
+  const proposalRows = load.data?.proposals ?? [];
+  const slotsFailed = !!load.error && !load.data;
 
   const header = (
     <View>
