@@ -30,6 +30,8 @@ async function generate(memberId: string) {
   await settle();
 }
 
+const toastTexts = () => screen.queryAllByTestId('toast-message').map((n) => n.props.children);
+
 const topColour = (id: string) => {
   const style = [screen.getByTestId(id).props.style].flat(3);
   return Object.assign({}, ...style).borderTopColor;
@@ -58,6 +60,18 @@ describe('PerformanceScreen', () => {
       limit: '500',
       scope: 'all',
     });
+  });
+
+  it('tells a failed member list once and still draws the form', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/members',
+      status: 500,
+      body: { error: { message: 'Registry offline' } },
+    });
+    await open('district');
+    await waitFor(() => expect(toastTexts()).toEqual(['Registry offline']));
+    expect(screen.getByTestId('performance-generate')).toBeDisabled();
   });
 
   it('draws the report as tiles, with the colour rules at the boundaries', async () => {

@@ -66,13 +66,57 @@ const toastTexts = () => screen.queryAllByTestId('toast-message').map((n) => n.p
 const downloadedUrls = () => download.mock.calls.map(([url]) => new URL(url));
 
 describe('ReportsScreen views', () => {
-  it('shows only the Congress guidance card away from the centre, and sends nothing', async () => {
-    await open('district', '?body=CONGRESS');
-    expect(screen.getByTestId('reports-guidance-title')).toHaveTextContent(
+  it.each([
+    ['?body=CONGRESS', 'National Congress operates exclusively at the Central Level'],
+    ['?body=JIRGA', 'Jirga is only available at Provincial and Central tiers'],
+    [
+      '?body=CONGRESS&unitLevel=PROVINCE&unitId=prv-kp',
       'National Congress operates exclusively at the Central Level',
-    );
+    ],
+  ])('%s off its tiers shows only the guidance card and sends nothing', async (query, title) => {
+    await open('district', query);
+    expect(screen.getByTestId('reports-guidance-title')).toHaveTextContent(title);
     expect(screen.queryByTestId('reports-screen')).toBeNull();
     expect(sent('GET', '/meetings/eligible-attendees')).toHaveLength(0);
+  });
+
+  it('names the Jirga by its tier and the unit by the working unit', async () => {
+    await open('district', '?body=JIRGA&unitLevel=PROVINCE&unitId=prv-kp');
+    expect(screen.getByTestId('reports-title')).toHaveTextContent(
+      'Sobayi Jirga Reports · Peshawar',
+    );
+    fireEvent.press(screen.getByTestId('reports-scope-own'));
+    expect(screen.getByTestId('reports-mode-text')).toHaveTextContent(
+      '📊 Report Mode: Sobayi Jirga Direct Records',
+    );
+    await waitFor(() => expect(sent('GET', '/meetings/eligible-attendees')).toHaveLength(1));
+    expect(sent('GET', '/meetings/eligible-attendees')[0].query).toEqual({
+      unitLevel: 'PROVINCE',
+      unitId: 'prv-kp',
+      body: 'JIRGA',
+    });
+  });
+
+  it('shows the Congress at the centre without unit card or scope, and files it as its own', async () => {
+    await open('central', '?body=CONGRESS&unitLevel=CENTRAL&unitId=CENTRAL');
+    expect(screen.getByTestId('reports-title')).toHaveTextContent(
+      'National Congress Reports · KIRAV Central',
+    );
+    expect(screen.queryByTestId('reports-unit')).toBeNull();
+    expect(screen.queryByTestId('reports-scope')).toBeNull();
+    expect(screen.getByTestId('reports-mode-text')).toHaveTextContent(
+      '📊 Report Mode: National Congress Assembly Records (Central)',
+    );
+    fireEvent.press(screen.getByTestId('reports-finance-pdf'));
+    await settle();
+    expect(Object.fromEntries(downloadedUrls()[0].searchParams)).toMatchObject({
+      unitId: 'cen-1',
+      scope: 'own',
+      body: 'CONGRESS',
+    });
+    expect(download.mock.calls[0][1]).toBe(
+      'file:///cache/CENTRAL-KIRAV_Central-finance-congress.pdf',
+    );
   });
 
   it('shows the committee view in full at a basic unit, with no scope segments', async () => {
