@@ -131,13 +131,21 @@ describe('the list', () => {
     await openMeetings('secretary');
     await waitFor(() => expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy());
     stub.override({ method: 'GET', path: '/meetings', status: 500 });
+    const before = listQueries().length;
     await act(async () => {
-      fireEvent(screen.getByTestId('meetings-list'), 'refresh');
+      screen.getByTestId('meetings-list').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() =>
-      expect(stub.requests.filter((r) => r.path === '/meetings').length).toBeGreaterThan(1),
-    );
+    await waitFor(() => expect(listQueries().length).toBe(before + 1));
     expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy();
+    await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
+  });
+
+  it('tells a failed first load once in a toast', async () => {
+    stub.override({ method: 'GET', path: '/meetings', status: 500, times: 'always' });
+    await openMeetings('secretary');
+    await waitFor(() => expect(screen.getByTestId('meetings-empty')).toBeTruthy());
+    await waitFor(() => expect(toastTexts()).toContain('Stub failure'));
+    expect(new Set(toastTexts()).size).toBe(toastTexts().length);
   });
 
   it('shows the Congress card below the central tier', async () => {

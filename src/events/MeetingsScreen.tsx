@@ -17,12 +17,14 @@ import { unitExportPath } from '@/formatting/exportPaths';
 import { api } from '@/session/api';
 import type { Envelope } from '@/session/apiGet';
 import { useAuth } from '@/session/AuthProvider';
+import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
@@ -110,6 +112,8 @@ export function MeetingsScreen() {
     { enabled: listed },
   );
   const meetings = useHeld(listQuery.data, NO_MEETINGS);
+  // A failed load keeps the list on screen; the toast tells it, so it never passes for "none".
+  useFailureToast(listQuery.error ? errorMessage(listQuery.error) : '', listQuery.errorUpdateCount);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<MeetingTab>('ALL');
   const tabs = useMemo(() => classifyMeetings(meetings), [meetings]);
@@ -135,6 +139,10 @@ export function MeetingsScreen() {
     { enabled: formOpen && (!!ctx || view === 'JIRGA') },
   );
   const attendees = useHeld(attendeesQuery.data, NO_ATTENDEES);
+  useFailureToast(
+    attendeesQuery.error ? errorMessage(attendeesQuery.error) : '',
+    attendeesQuery.errorUpdateCount,
+  );
 
   const save = useWrite(
     (input: ScheduleInput) => api.post('/meetings', scheduleRequestBody(input)),
