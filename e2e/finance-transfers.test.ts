@@ -27,6 +27,10 @@ test('a transfer sent by the finance secretary is acknowledged by the district a
   await expect(page.getByTestId('transfer-available')).toHaveText('Available: PKR 26.5K');
   await page.getByTestId('transfer-tree-search').fill('Peshawar');
   await page.getByTestId('transfer-tree-node-dst-psh-pick').click();
+  await expect(page.getByTestId('transfer-tree-node-dst-psh-pick')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByTestId('transfer-preview-name')).toHaveText('Peshawar');
   await page.getByTestId('transfer-amount').fill('2500');
   await page.getByTestId('transfer-reference').fill('HBL-4411');
@@ -67,6 +71,7 @@ test('a transfer sent by the finance secretary is acknowledged by the district a
     /\/finance\/transfers\?body=EXECUTIVE&unitLevel=DISTRICT&unitId=dst-psh$/,
   );
   await page.getByTestId('transfers-tab-incoming').click();
+  await expect(page.getByTestId('transfers-tab-incoming')).toHaveAttribute('aria-selected', 'true');
   const incoming = page
     .getByTestId(/^transfer-row-trf-[a-z0-9]+$/)
     .filter({ hasText: 'Hayatabad Area' });

@@ -65,6 +65,8 @@ test('the finance secretary records a donation with a receipt, then submits and 
   await expect(page.getByTestId('proof-viewer')).toBeHidden();
 
   await page.getByTestId('finance-tab-expenses').click();
+  await expect(page.getByTestId('finance-tab-expenses')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('finance-tab-donations')).toHaveAttribute('aria-selected', 'false');
   await page.getByTestId('finance-record').click();
   await page.getByTestId('expense-amount').fill('750');
   await page.getByTestId('expense-description').fill('Volunteer tea');

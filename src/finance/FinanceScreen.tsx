@@ -276,6 +276,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
                   accessibilityRole="tab"
                   accessibilityLabel={item.label}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => selectTab(item.key)}
                   style={[styles.tab, selected && { backgroundColor: Colors.surface }]}
                 >

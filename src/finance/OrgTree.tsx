@@ -274,6 +274,7 @@ const TreeRowView = memo(function TreeRowView({
         accessibilityRole="button"
         accessibilityLabel={node.name}
         accessibilityState={{ selected, disabled }}
+        aria-selected={selected}
         disabled={disabled}
         onPress={() => onSelect(node)}
         style={[

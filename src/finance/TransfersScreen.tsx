@@ -278,6 +278,7 @@ function TransfersMain() {
                 accessibilityRole="tab"
                 accessibilityLabel={caption}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setDirection(key)}
                 style={[styles.tab, selected && { borderBottomColor: Colors.primary }]}
               >
