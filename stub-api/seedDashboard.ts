@@ -607,3 +607,62 @@ export function campaignStats(store: Store, q: AnalyticsQuery) {
         }),
   };
 }
+
+// ---- Meetings section ----
+
+const YEAR_BASIS_LABELS: Record<string, string> = {
+  CALENDAR: 'Calendar years',
+  FISCAL: 'Fiscal years (Jul–Jun)',
+  CONGRESS: 'Congress terms',
+};
+
+export function meetingStats(store: Store, q: AnalyticsQuery, yearBasis: string, years: number) {
+  const { unit } = scopeUnit(store, q);
+  const basis = Object.hasOwn(YEAR_BASIS_LABELS, yearBasis) ? yearBasis : 'CALENDAR';
+  const count = [3, 5, 10].includes(years) ? years : 5;
+  const buckets = basis === 'CONGRESS' ? 6 : count === 5 ? 6 : count;
+  const bodiesOnly = unit?._id === 'dst-mrd';
+  const yearly = Array.from({ length: buckets }, (_, i) => {
+    const year = 2026 - buckets + 1 + i;
+    const label =
+      basis === 'FISCAL'
+        ? `FY ${year - 1}-${String(year).slice(2)}`
+        : basis === 'CONGRESS'
+          ? `Term ${i + 1}`
+          : String(year);
+    return {
+      label,
+      shortLabel: basis === 'FISCAL' ? `FY${String(year).slice(2)}` : label,
+      conducted: 10 + i * 3,
+      total: 14 + i * 3,
+      bodies: {
+        EXECUTIVE: { conducted: 6 + i },
+        COMMITTEE: { conducted: 3 + i },
+        GENERAL_BODY: { conducted: 1 + i },
+      },
+      tiers: { PROVINCE: { conducted: 4 + i }, DISTRICT: { conducted: 6 + 2 * i } },
+    };
+  });
+  return {
+    totals: { total: 24, conducted: 15, scheduled: 6, overdueReports: 3 },
+    byState: {
+      DRAFT: 1,
+      SCHEDULED: 6,
+      IN_PROGRESS: 0,
+      PENDING_REPORT: 3,
+      FINALIZED: 12,
+      CANCELLED: 2,
+    },
+    trend: months(6).map((label, i) => ({ label, total: 2 + i })),
+    yearly,
+    bodiesPresent: bodiesOnly ? [] : ['EXECUTIVE', 'COMMITTEE', 'GENERAL_BODY'],
+    tiersPresent: ['PROVINCE', 'DISTRICT'],
+    yearBasis: basis,
+    years: count,
+    yearBasisLabel: YEAR_BASIS_LABELS[basis],
+    byTier: [
+      { level: 'PROVINCE', body: 'EXECUTIVE', conducted: 5, scheduled: 2 },
+      { level: 'DISTRICT', body: 'COMMITTEE', conducted: 7, scheduled: 3 },
+    ],
+  };
+}

@@ -16,6 +16,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { AnalyticsFilters } from './AnalyticsFilters';
 import { CampaignsAnalytics } from './CampaignsAnalytics';
+import { MeetingsAnalytics } from './MeetingsAnalytics';
 import { MembershipAnalytics } from './MembershipAnalytics';
 import {
   DEFAULT_FILTERS,
@@ -349,7 +350,9 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
         title="Meetings"
         subtitle="See planned and completed meetings by level, group and year."
         meta={s ? `${num(s.meetingsConducted)} of ${num(s.meetingsTotal)} held` : undefined}
-      />
+      >
+        <MeetingsAnalytics params={query} windowLabel={window} />
+      </SectionCard>
       <SectionCard
         icon="📑"
         number={6}

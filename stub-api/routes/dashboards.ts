@@ -6,6 +6,7 @@ import {
   analyticsSummary,
   analyticsTrail,
   campaignStats,
+  meetingStats,
   membershipStats,
   subordinateRows,
   unitDashboard,
@@ -86,4 +87,13 @@ export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) 
       return ok(c, build(store(), analyticsQueryOf(c)));
     });
   }
+
+  api.get('/dashboard/meetings', (c) => {
+    if (!executive(c)) return forbidden(c, 'Executive dashboard access is required');
+    const years = Number(c.req.query('years') ?? '5');
+    return ok(
+      c,
+      meetingStats(store(), analyticsQueryOf(c), c.req.query('yearBasis') ?? 'CALENDAR', years),
+    );
+  });
 }
