@@ -105,6 +105,7 @@ export function AssignResponsibilitySheet({
                 accessibilityRole="radio"
                 accessibilityLabel={option.fullName || 'Member'}
                 accessibilityState={{ checked: chosen, selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => onChange({ assignedToMemberId: option._id })}
                 style={[styles.option, chosen && { backgroundColor: Colors.infoBg }]}
               >

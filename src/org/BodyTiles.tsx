@@ -39,6 +39,7 @@ export function BodyTiles({
             accessibilityRole="button"
             accessibilityLabel={tile.label}
             accessibilityState={{ selected: !!tile.current }}
+            aria-selected={!!tile.current}
             onPress={() => {
               if (!tile.current)
                 router.push({ pathname: tile.pathname as never, params: tile.params });

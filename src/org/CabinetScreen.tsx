@@ -332,6 +332,7 @@ export function CabinetScreen() {
                     accessibilityRole="button"
                     accessibilityLabel={text}
                     accessibilityState={{ selected: active }}
+                    aria-selected={active}
                     onPress={() =>
                       void setCtx({
                         unitLevel: tier.childLevel,

@@ -34,6 +34,7 @@ export const CandidateRow = memo(function CandidateRow({
       accessibilityRole="radio"
       accessibilityLabel={candidate.fullName || 'Candidate'}
       accessibilityState={{ checked: selected, selected, disabled: seated }}
+      aria-checked={selected}
       disabled={seated}
       onPress={() => onSelect(candidate)}
       style={[

@@ -67,6 +67,7 @@ export function EndRoleSheet({
             accessibilityRole="radio"
             accessibilityLabel={row.label}
             accessibilityState={{ checked: chosen, selected: chosen, disabled: busy }}
+            aria-checked={chosen}
             disabled={busy}
             onPress={() => onReason(row.value)}
             style={[styles.row, { borderColor: chosen ? Colors.primary : Colors.border }]}

@@ -33,6 +33,7 @@ export const MemberPickRow = memo(function MemberPickRow({
       accessibilityRole="radio"
       accessibilityLabel={member.fullName || 'Member'}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={() => onSelect(member)}
       style={[
         styles.row,
