@@ -105,6 +105,8 @@ export function FinalizeMeetingSheet({
             accessibilityRole="checkbox"
             accessibilityLabel="Supervisor Attended"
             accessibilityState={{ checked: form.supervisorAttended }}
+            // The web build draws aria-* props; accessibilityState alone does not reach the page.
+            aria-checked={form.supervisorAttended}
             onPress={() => finalize.toggleSupervisorAttended(!form.supervisorAttended)}
             style={styles.checkRow}
           >
@@ -216,7 +218,8 @@ export function FinalizeMeetingSheet({
                   testID={`finalize-row-${row.memberId}-${pill.status}`}
                   accessibilityRole="radio"
                   accessibilityLabel={pill.label}
-                  accessibilityState={{ selected: on }}
+                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => finalize.setAttendanceStatus(row.memberId, pill.status)}
                   style={[
                     styles.pill,

@@ -104,6 +104,7 @@ describe('what the screen offers', () => {
       await openMeeting(id);
       await waitFor(() => expect(screen.getByTestId('meeting-not-found')).toBeTruthy());
       expect(stub.requests.some((r) => r.path.startsWith('/admin'))).toBe(false);
+      expect(toastTexts()).toEqual([]);
     },
   );
 
@@ -122,6 +123,14 @@ describe('what the screen offers', () => {
     fireEvent.press(screen.getByTestId('cancel-dialog-confirm'));
     await waitFor(() => expect(detailLoads('mtg-psh-exec')).toBe(2));
     expect(screen.getByTestId('meeting-title')).toHaveTextContent('Monthly Executive Session');
+    await waitFor(() => expect(toastTexts()).toContain('Stub failure'));
+  });
+
+  it('tells a failed first load in a toast, and a missing meeting without one', async () => {
+    stub.override({ method: 'GET', path: '/meetings/mtg-psh-exec', status: 500 });
+    await openMeeting('mtg-psh-exec');
+    await waitFor(() => expect(screen.getByTestId('meeting-not-found')).toBeTruthy());
+    await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
   });
 });
 
@@ -298,6 +307,8 @@ describe('finalising', () => {
     fireEvent.changeText(screen.getByTestId('finalize-decisions'), ' Budget agreed ');
     await user.press(screen.getByTestId('finalize-all-present'));
     await user.press(screen.getAllByTestId(/^finalize-row-.+-LATE$/)[0]);
+    expect(screen.getAllByTestId(/^finalize-row-.+-LATE$/)[0]).toBeChecked();
+    expect(screen.getAllByTestId(/^finalize-row-.+-PRESENT$/)[0]).not.toBeChecked();
     await user.press(screen.getByTestId('finalize-submit'));
     await waitFor(() =>
       expect(sent('POST', '/meetings/mtg-psh-progress/finalize')).toHaveLength(1),
@@ -322,6 +333,20 @@ describe('finalising', () => {
     await user.press(await screen.findByTestId('meeting-finalize'));
     await waitFor(() => expect(toastTexts()).toContain('Could not load attendee roster.'));
     expect(screen.getByTestId('finalize-submit')).toBeDisabled();
+  });
+
+  it('tells a failed candidates load in a toast under "No supervisors found."', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/meetings/mtg-psh-progress/supervisor-candidates',
+      status: 500,
+    });
+    const { user } = await openMeeting('mtg-psh-progress');
+    await user.press(await screen.findByTestId('meeting-finalize'));
+    await user.press(screen.getByTestId('finalize-supervisor-toggle'));
+    expect(screen.getByTestId('finalize-supervisor-toggle')).toBeChecked();
+    await waitFor(() => expect(screen.getByTestId('finalize-supervisor-none')).toBeTruthy());
+    await waitFor(() => expect(toastTexts()).toContain('Stub failure'));
   });
 
   it('refills from the meeting at each opening and loads the candidates for a stored supervisor', async () => {

@@ -27,6 +27,7 @@ import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { pickDocuments } from '@/ui_kit/pickDocuments';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
@@ -106,6 +107,12 @@ export function MeetingDetailScreen() {
   const meeting = held && held._id === id ? held : null;
   const gone =
     !path || (query.isError && isNotFound(query.error)) || (query.data && query.data._id !== id);
+  // A failed load keeps what the screen shows ("Meeting not found" at first); the toast tells
+  // the failure, so it never passes for a meeting that does not exist.
+  useFailureToast(
+    query.error && !isNotFound(query.error) ? errorMessage(query.error) : '',
+    query.errorUpdateCount,
+  );
 
   const [viewerOpen, setViewerOpen] = useState(false);
   const [docsOpen, setDocsOpen] = useState(false);

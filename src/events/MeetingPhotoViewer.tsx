@@ -141,6 +141,7 @@ export function MeetingPhotoViewer({
               accessibilityRole="button"
               accessibilityLabel={`Photo ${i + 1}`}
               accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               onPress={() => onIndex(i)}
               style={[
                 styles.thumbBox,

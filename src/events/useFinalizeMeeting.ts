@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { api } from '@/session/api';
 import { apiGet } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
+import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey } from '@/session/queryKey';
 import { readList } from '@/session/readers';
 import { useWrite } from '@/session/useWrite';
@@ -75,13 +76,15 @@ export function useFinalizeMeeting(meeting: Meeting | null) {
           (data) => readList(data, readSupervisorCandidate),
         );
         setCandidates(list);
-      } catch {
+      } catch (failure) {
         setCandidates([]);
+        // The list reads "No supervisors found."; the toast keeps a failure from passing for that.
+        toast.error(errorMessage(failure));
       } finally {
         setCandidatesLoading(false);
       }
     },
-    [fetchList],
+    [fetchList, toast],
   );
 
   const openFinalizeModal = useCallback(async () => {
