@@ -93,10 +93,14 @@ describe('TransfersScreen', () => {
     expect(screen.getByTestId('transfer-cancel-dialog')).toHaveTextContent(
       /cancel the transfer of PKR 1.5K to Hayatabad Phase 1\?/,
     );
+    stub.override({ method: 'GET', path: '/transfers', delayMs: 500 });
     fireEvent.press(screen.getByTestId('transfer-cancel-confirm'));
     fireEvent.press(screen.getByTestId('transfer-cancel-confirm'));
     await advance(50);
     expect(sent('POST', '/transfers/trf-007/cancel')).toHaveLength(1);
+    // The list load after the action stands its spinner in place of the table.
+    expect(screen.getByTestId('transfers-loading')).toBeOnTheScreen();
+    await advance(600);
     await waitFor(() =>
       expect(toastTexts()).toContain('Pending transfer cancelled — funds restored.'),
     );

@@ -110,7 +110,9 @@ function TransfersMain() {
   );
   const held = useHeldReply(listLoad, NO_TRANSFERS);
   const rows = useMemo(() => rowsOfBody(held, body), [held, body]);
-  const loading = !ready || (listLoad.isPending && listLoad.fetchStatus === 'fetching');
+  // Every list load, the reload after an action included, stands its spinner in place of the
+  // table; the rows held come back if it fails.
+  const loading = !ready || listLoad.isFetching;
 
   const balanceLoad = useApiQuery(
     '/finance/summary',
