@@ -103,7 +103,7 @@ describe('the admin meetings list', () => {
             status: 'COMPLETED',
             chairpersonId: { _id: 'm', fullName: 'Chair Person' },
           },
-          { _id: 'c' },
+          { _id: 'c', chairpersonId: { fullName: 'No Id Chair' } },
         ],
       },
     });
@@ -116,6 +116,7 @@ describe('the admin meetings list', () => {
     expect(screen.queryByTestId('admin-meeting-b-cancel')).toBeNull();
     expect(screen.getByTestId('admin-meeting-c-title')).toHaveTextContent('Untitled meeting');
     expect(screen.getByTestId('admin-meeting-c-status-label')).toHaveTextContent('');
+    expect(screen.getByTestId('admin-meeting-c-chair')).toHaveTextContent('Chair: No Id Chair');
     expect(screen.queryByTestId('admin-meeting-c-cancel')).toBeNull();
   });
 

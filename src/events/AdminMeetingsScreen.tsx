@@ -74,7 +74,7 @@ const AdminMeetingCard = memo(function AdminMeetingCard({
           <Text style={[styles.lineText, { color: Colors.textMuted }]}>{meeting.venue}</Text>
         </View>
       ) : null}
-      {meeting.chairperson._id ? (
+      {meeting.chairperson.populated || meeting.chairperson._id ? (
         <View style={styles.line}>
           <Ionicons name="person-outline" size={FontSize.md} color={Colors.textMuted} />
           <Text testID={`${testID}-chair`} style={[styles.lineText, { color: Colors.textMuted }]}>

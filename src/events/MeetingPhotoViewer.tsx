@@ -90,7 +90,7 @@ export function MeetingPhotoViewer({
         />
       ) : photo ? (
         <View testID="photo-viewer-current">
-          <View style={[styles.frame, { backgroundColor: Colors.text }]}>
+          <View style={styles.frame}>
             <Image
               testID="photo-viewer-image"
               source={{ uri: serverHref(photo.url) || undefined }}
@@ -162,7 +162,14 @@ export function MeetingPhotoViewer({
 
 const styles = StyleSheet.create({
   add: { fontSize: FontSize.base, fontWeight: '700' },
-  frame: { height: 260, borderRadius: Radius.md, overflow: 'hidden', marginBottom: Spacing.md },
+  // Black in every theme, so a photo with a different ratio sits in a plain frame.
+  frame: {
+    height: 260,
+    borderRadius: Radius.md,
+    overflow: 'hidden',
+    marginBottom: Spacing.md,
+    backgroundColor: '#000',
+  },
   image: { width: '100%', height: '100%' },
   meta: { fontSize: FontSize.md, marginBottom: Spacing.xs },
   sha: { fontSize: FontSize.sm, fontFamily: 'monospace', marginBottom: Spacing.xs },
