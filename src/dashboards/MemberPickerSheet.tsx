@@ -9,6 +9,8 @@ import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { filterReportMembers, type ReportMember } from './ReportMember';
 
+const keyOf = (row: ReportMember) => row._id;
+
 type RowProps = { row: ReportMember; chosen: boolean; onPick: (id: string) => void };
 
 const MemberPickerRow = memo(function MemberPickerRow({ row, chosen, onPick }: RowProps) {
@@ -93,7 +95,7 @@ export function MemberPickerSheet({
       }
       data={shown}
       renderItem={renderRow}
-      keyExtractor={(row) => row._id}
+      keyExtractor={keyOf}
       empty={
         failureText ? (
           <Text testID="reports-member-failure" style={[styles.failure, { color: Colors.error }]}>

@@ -80,6 +80,17 @@ describe('ReportsScreen views', () => {
     expect(sent('GET', '/meetings/eligible-attendees')).toHaveLength(0);
   });
 
+  it('takes route keys given empty as absent', async () => {
+    await open('district', '?body=&unitLevel=&unitId=');
+    expect(screen.getByTestId('reports-title')).toHaveTextContent('Reports · Peshawar');
+    await waitFor(() => expect(sent('GET', '/meetings/eligible-attendees')).toHaveLength(1));
+    expect(sent('GET', '/meetings/eligible-attendees')[0].query).toEqual({
+      unitLevel: 'DISTRICT',
+      unitId: 'dst-psh',
+      body: 'GENERAL_BODY',
+    });
+  });
+
   it('names the Jirga by its tier and the unit by the working unit', async () => {
     await open('district', '?body=JIRGA&unitLevel=PROVINCE&unitId=prv-kp');
     expect(screen.getByTestId('reports-title')).toHaveTextContent(
