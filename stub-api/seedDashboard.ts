@@ -666,3 +666,86 @@ export function meetingStats(store: Store, q: AnalyticsQuery, yearBasis: string,
     ],
   };
 }
+
+// ---- Reports section and the dormant tables ----
+
+export function reportStats(store: Store, q: AnalyticsQuery) {
+  const { level } = scopeUnit(store, q);
+  if (level === 'BASIC_UNIT') {
+    return { totals: { filed: 4, outstanding: 1, filingRate: 80 }, level: 'CENTRAL', rows: [] };
+  }
+  const rowLevel = NEXT_LEVEL[level];
+  return {
+    totals: { filed: 149, outstanding: 101, filingRate: 59.6 },
+    level: rowLevel,
+    rows: Array.from({ length: 25 }, (_, i) => ({
+      name: `Unit ${i + 1}`,
+      filed: 3 + (i % 5),
+      outstanding: 25 - i,
+    })),
+  };
+}
+
+const LOCATIONS = [
+  {
+    province: 'Khyber Pakhtunkhwa',
+    district: 'Peshawar',
+    area: 'Hayatabad',
+    basicUnit: 'Hayatabad Phase 3',
+  },
+  { province: 'Khyber Pakhtunkhwa', district: 'Swat' },
+  { province: 'Balochistan', district: 'Zhob', area: 'Zhob City' },
+];
+
+export function inactiveUnits(q: AnalyticsQuery, level: string, page: number, limit: number) {
+  const active = q.orgStatus === 'ACTIVE';
+  const count = active ? 4 : 25;
+  const all = Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const id = `${active ? 'act' : 'dor'}-${level.toLowerCase()}-${n}`;
+    const item: Record<string, unknown> = {
+      _id: id,
+      ...(n % 7 === 0 ? {} : LOCATIONS[i % LOCATIONS.length]),
+      status: active ? 'ACTIVE' : n % 4 === 0 ? 'SUSPENDED' : 'INACTIVE',
+    };
+    if (n % 3 !== 0)
+      item.officer = {
+        fullName: `Officer ${n}`,
+        roleCode: n % 2 ? 'FINANCE_SECRETARY' : 'PRESIDENT',
+      };
+    if (n % 5 !== 0) item.lastActivityAt = `2026-0${(n % 9) + 1}-15T10:00:00.000Z`;
+    if (n % 6 !== 0) item.daysInactive = active ? n : 200 - n * 3;
+    if (n === 1) item.daysInactive = 1;
+    return item;
+  });
+  const size = [5, 10, 20, 50].includes(limit) ? limit : 10;
+  const pages = Math.max(1, Math.ceil(all.length / size));
+  const current = Math.min(Math.max(1, page || 1), pages);
+  return {
+    items: all.slice((current - 1) * size, current * size),
+    page: current,
+    pages,
+    total: all.length,
+    level,
+  };
+}
+
+export function inactiveMembers(page: number, limit: number) {
+  const all = Array.from({ length: 12 }, (_, i) => ({
+    _id: `dorm-mem-${i + 1}`,
+    fullName: `Dormant Member ${i + 1}`,
+    ...(i % 4 === 0 ? {} : { memberCode: `TP-${2000 + i}` }),
+    status: i % 5 === 0 ? 'SUSPENDED' : 'ACTIVE',
+    ...(i % 3 === 0 ? {} : LOCATIONS[i % LOCATIONS.length]),
+    ...(i % 2 ? { lastActivityAt: '2026-05-01T10:00:00.000Z', daysInactive: 90 + i } : {}),
+  }));
+  const size = limit || 10;
+  const pages = Math.max(1, Math.ceil(all.length / size));
+  const current = Math.min(Math.max(1, page || 1), pages);
+  return {
+    items: all.slice((current - 1) * size, current * size),
+    page: current,
+    pages,
+    total: all.length,
+  };
+}

@@ -1,9 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Envelope } from '@/session/apiGet';
-import { readList, readText } from '@/session/readers';
-import { useApiQuery } from '@/session/useApiQuery';
 import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
@@ -15,6 +12,7 @@ import {
   type AnalyticsScope,
 } from './analyticsQuery';
 import { PickerDialog, type PickerEntry, type PickerRequest } from './PickerDialog';
+import { nameIn, useOrgList } from './useOrgList';
 
 const DAY_PILLS = [
   [30, '30d'],
@@ -39,24 +37,6 @@ export const ORG_STATUS_ENTRIES: PickerEntry[] = [
   { id: 'ACTIVE', name: 'Working / Active Units' },
   { id: 'INACTIVE', name: 'Dormant / Silent Units' },
 ];
-
-const readEntries = ({ data }: Envelope): PickerEntry[] =>
-  readList(data, (unit) => ({ id: unit._id, name: readText(unit.name) }));
-
-const NONE: PickerEntry[] = [];
-
-function useOrgList(path: string, parentKey: string | null, parentId: string) {
-  const query = parentKey ? { [parentKey]: parentId } : undefined;
-  const list = useApiQuery(path, query, readEntries, {
-    enabled: parentKey === null || parentId !== '',
-  });
-  // A cleared parent empties its list at once; a failed load leaves it empty.
-  return parentKey !== null && parentId === '' ? NONE : (list.data ?? NONE);
-}
-
-function nameIn(list: PickerEntry[], id: string): string {
-  return list.find((entry) => String(entry.id) === String(id))?.name ?? '';
-}
 
 export type AnalyticsFiltersProps = {
   scope: AnalyticsScope;

@@ -16,7 +16,9 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { AnalyticsFilters } from './AnalyticsFilters';
 import { CampaignsAnalytics } from './CampaignsAnalytics';
+import { InactiveUnitsTable } from './InactiveTables';
 import { MeetingsAnalytics } from './MeetingsAnalytics';
+import { ReportsAnalytics } from './ReportsAnalytics';
 import { MembershipAnalytics } from './MembershipAnalytics';
 import {
   DEFAULT_FILTERS,
@@ -27,6 +29,7 @@ import {
   levelNoun as nounOf,
   num,
   seedScope,
+  periodFrom,
   timeChipText,
   trailScope,
   windowLabel,
@@ -358,13 +361,17 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
         number={6}
         title="Reports"
         meta={s ? `${num(s.reportsOutstanding)} owed` : undefined}
-      />
+      >
+        <ReportsAnalytics params={query} periodFrom={periodFrom(filters.days)} scope={scope} />
+      </SectionCard>
       <SectionCard
         icon="⚠️"
         number={7}
         title="Needs attention"
         subtitle="See inactive units and the officers in charge."
-      />
+      >
+        <InactiveUnitsTable params={query} />
+      </SectionCard>
     </>
   );
 

@@ -6,6 +6,9 @@ import {
   analyticsSummary,
   analyticsTrail,
   campaignStats,
+  inactiveMembers,
+  inactiveUnits,
+  reportStats,
   meetingStats,
   membershipStats,
   subordinateRows,
@@ -81,6 +84,7 @@ export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) 
     ['/dashboard/org-breakdown', analyticsBreakdown],
     ['/dashboard/membership', membershipStats],
     ['/dashboard/campaigns', campaignStats],
+    ['/dashboard/reports', reportStats],
   ] as const) {
     api.get(path, (c) => {
       if (!executive(c)) return forbidden(c, 'Executive dashboard access is required');
@@ -94,6 +98,22 @@ export function registerDashboardRoutes(api: Hono<StubEnv>, store: () => Store) 
     return ok(
       c,
       meetingStats(store(), analyticsQueryOf(c), c.req.query('yearBasis') ?? 'CALENDAR', years),
+    );
+  });
+
+  api.get('/dashboard/inactive-units', (c) => {
+    if (!executive(c)) return forbidden(c, 'Executive dashboard access is required');
+    const level = c.req.query('level') ?? 'BASIC_UNIT';
+    const page = Number(c.req.query('page') ?? '1');
+    const limit = Number(c.req.query('limit') ?? '10');
+    return ok(c, inactiveUnits(analyticsQueryOf(c), level, page, limit));
+  });
+
+  api.get('/dashboard/inactive-members', (c) => {
+    if (!executive(c)) return forbidden(c, 'Executive dashboard access is required');
+    return ok(
+      c,
+      inactiveMembers(Number(c.req.query('page') ?? '1'), Number(c.req.query('limit') ?? '10')),
     );
   });
 }
