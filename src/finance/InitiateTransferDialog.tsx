@@ -34,6 +34,7 @@ import type { UnitLevel } from '@/unit_context/levels';
 
 import { amountValue } from './donationRules';
 import { OrgTree } from './OrgTree';
+import { SendingButton } from './SendingButton';
 import { readPreview, type OrgTreeNode } from './transferRecords';
 import { EMPTY_TRANSFER, proceedRules, transferParts, type TransferForm } from './transferRules';
 import { tierDirectionLabel, transferTierLabel, type TransferBody } from './transferView';
@@ -467,11 +468,12 @@ function ConfirmTransfer({ visible, sending, rows, onBack, onConfirm }: ConfirmP
               disabled={sending}
               onPress={onBack}
             />
-            <ActionButton
+            <SendingButton
               testID="transfer-confirm-send"
-              label={sending ? 'Transferring…' : 'Confirm & Send'}
-              filled
-              busy={sending}
+              label="Confirm & Send"
+              sendingLabel="Transferring…"
+              color={Colors.primary}
+              sending={sending}
               onPress={onConfirm}
             />
           </View>

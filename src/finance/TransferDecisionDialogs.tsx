@@ -21,6 +21,7 @@ import { ActionButton } from '@/ui_kit/ActionButton';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
 import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
 
+import { SendingButton } from './SendingButton';
 import type { FundTransfer } from './transferRecords';
 import { transferTierLabel } from './transferView';
 
@@ -108,12 +109,12 @@ export function CancelTransferDialog({ transfer, onClose }: Props) {
             disabled={cancel.busy}
             onPress={onClose}
           />
-          <ActionButton
+          <SendingButton
             testID="transfer-cancel-confirm"
-            label={cancel.busy ? 'Cancelling…' : 'Yes, Cancel Transfer'}
+            label="Yes, Cancel Transfer"
+            sendingLabel="Cancelling…"
             color={Colors.error}
-            filled
-            busy={cancel.busy}
+            sending={cancel.busy}
             onPress={confirm}
           />
         </>
@@ -174,12 +175,12 @@ export function AckTransferDialog({
             disabled={ack.busy}
             onPress={onClose}
           />
-          <ActionButton
+          <SendingButton
             testID="transfer-ack-accept"
-            label={ack.busy ? 'Acknowledging…' : `Accept Funds (${PKR(transfer.amount)})`}
+            label={`Accept Funds (${PKR(transfer.amount)})`}
+            sendingLabel="Acknowledging…"
             color={Swatch.green600}
-            filled
-            busy={ack.busy}
+            sending={ack.busy}
             onPress={confirm}
           />
         </>

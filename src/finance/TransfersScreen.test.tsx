@@ -204,9 +204,13 @@ describe('TransfersScreen', () => {
     fireEvent.press(screen.getByTestId('transfer-proceed'));
     expect(screen.getByTestId('transfer-confirm-from')).toHaveTextContent('Hayatabad (Area)');
     expect(screen.getByTestId('transfer-confirm-amount')).toHaveTextContent('PKR 500');
+    stub.override({ method: 'POST', path: '/transfers', delayMs: 500 });
     fireEvent.press(screen.getByTestId('transfer-confirm-send'));
     fireEvent.press(screen.getByTestId('transfer-confirm-send'));
     await advance(50);
+    expect(screen.getByTestId('transfer-confirm-send-text')).toHaveTextContent('Transferring…');
+    expect(screen.getByTestId('transfer-confirm-send-spinner')).toBeOnTheScreen();
+    await advance(500);
     const posts = sent('POST', '/transfers');
     expect(posts).toHaveLength(1);
     expect(Object.keys(posts[0].body as object)).toEqual([
