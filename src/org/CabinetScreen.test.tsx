@@ -1,9 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Pressable } from 'react-native';
+
 import { renderRouterWithProviders, renderWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
+import { useUnit } from '@/unit_context/UnitProvider';
+
 import { CabinetScreen } from './CabinetScreen';
+
+// The screen beside a control that changes the working unit, as any other screen may.
+function CabinetWithSwitch() {
+  const { setCtx } = useUnit();
+  return (
+    <>
+      <Pressable
+        testID="switch-to-kp"
+        onPress={() =>
+          void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-kp', unitName: 'Khyber Pakhtunkhwa' })
+        }
+      />
+      <CabinetScreen />
+    </>
+  );
+}
 
 const open = (userKey: string) => renderWithProviders(<CabinetScreen />, { userKey });
 
@@ -112,17 +132,18 @@ describe('CabinetScreen on the central unit', () => {
     });
   });
 
-  it('still tells the failure of a central load overtaken by the automatic pick', async () => {
-    stub.override({ method: 'GET', path: '/roles/cabinet', status: 500, delayMs: 200 });
-    await open('central');
+  it('still tells the failure of a load overtaken by a change of working unit', async () => {
+    stub.override({ method: 'GET', path: '/roles/cabinet', status: 500, delayMs: 300 });
+    const { user } = await renderWithProviders(<CabinetWithSwitch />, { userKey: 'super' });
+    await waitFor(() => expect(sent('GET', '/roles/cabinet')).toHaveLength(1));
+    await user.press(screen.getByTestId('switch-to-kp'));
     await waitForSlots('SENIOR_MAWIN');
-    expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Khyber Pakhtunkhwa');
     expect(await screen.findByText('Could not load cabinet details.')).toBeOnTheScreen();
     expect(sent('GET', '/roles/cabinet').map((r) => r.query.unitLevel)).toEqual([
       'CENTRAL',
       'PROVINCE',
     ]);
-    expect(screen.getByTestId('cabinet-slot-SENIOR_MAWIN')).toBeOnTheScreen();
+    expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Khyber Pakhtunkhwa');
   });
 
   it('toasts a failed load and keeps the cabinet shown before', async () => {
