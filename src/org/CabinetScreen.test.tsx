@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { Pressable } from 'react-native';
 
 import { renderRouterWithProviders, renderWithProviders } from '@testkit/render';
