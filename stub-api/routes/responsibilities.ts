@@ -38,7 +38,7 @@ function view(store: Store, record: SeedResponsibility) {
 
 // Writes follow the meetings right, as the server's own responsibilities do.
 function mayWrite(user: SeedUser): boolean {
-  return isSuperAccount(user) || user.permissions.includes('MANAGE_MEETINGS');
+  return isSuperAccount(user) || (user.permissions ?? []).includes('MANAGE_MEETINGS');
 }
 
 export function registerResponsibilityRoutes(api: Hono<StubEnv>, store: () => Store) {

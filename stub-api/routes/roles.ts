@@ -39,7 +39,7 @@ function mayDecide(user: SeedUser): boolean {
   return (
     isSuperAccount(user) ||
     user.roles.some((role) => HIGHER_ADMINS.includes(role) || role === 'AREA_ADMIN') ||
-    user.permissions.includes('DECIDE_ROLE')
+    (user.permissions ?? []).includes('DECIDE_ROLE')
   );
 }
 
