@@ -47,7 +47,9 @@ function Reports() {
 
 function Table() {
   const [orgStatus, setOrgStatus] = useState('');
-  const params = orgStatus ? { days: 365, orgStatus } : { days: 365 };
+  const params: Record<string, string | number> = orgStatus
+    ? { days: 365, orgStatus }
+    : { days: 365 };
   return (
     <>
       <Pressable testID="only-active" onPress={() => setOrgStatus('ACTIVE')} />
