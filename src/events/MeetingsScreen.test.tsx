@@ -308,6 +308,16 @@ describe('scheduling', () => {
       label: 'Samina Secretary · Secretary',
     });
   });
+
+  it('tells a failed attendee lookup in a toast and keeps the picker as it was', async () => {
+    stub.override({ method: 'GET', path: '/meetings/eligible-attendees', status: 500 });
+    await openForm();
+    await waitFor(() => expect(toastTexts()).toContain('Stub failure'));
+    const picker = screen.getByTestId('schedule-chairperson');
+    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+      '— Pick a chairperson —',
+    ]);
+  });
 });
 
 describe('the export', () => {
