@@ -68,9 +68,20 @@ describe('the list', () => {
     ['?body=COMMITTEE', 'COMMITTEE'],
   ])('asks the working unit’s list for %j with body %s', async (query, body) => {
     await openActivities('secretary', query);
+    // The first request already names the working unit: none goes out before it is derived.
     await waitFor(() =>
-      expect(listQueries().at(-1)).toEqual({ unitLevel: 'DISTRICT', unitId: 'dst-psh', body }),
+      expect(listQueries()).toEqual([{ unitLevel: 'DISTRICT', unitId: 'dst-psh', body }]),
     );
+  });
+
+  it('tells a failed list load once and keeps the list it showed', async () => {
+    await openActivities('secretary');
+    await waitFor(() => expect(screen.getByText('Door-to-door Drive')).toBeTruthy());
+    stub.override({ method: 'GET', path: '/activities', status: 500 });
+    const list = screen.getByTestId('activities-cards');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(toastTexts()).toHaveLength(1));
+    expect(screen.getByText('Door-to-door Drive')).toBeTruthy();
   });
 
   it('waits for the central unit’s id, and asks nothing when the lookup fails', async () => {
@@ -79,6 +90,7 @@ describe('the list', () => {
     await waitFor(() => expect(sent('GET', '/org/central').length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getByTestId('activities-empty')).toBeTruthy());
     expect(listQueries()).toEqual([]);
+    expect(toastTexts()).toHaveLength(1);
     await user.press(screen.getByTestId('activities-export-pdf'));
     await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
     expect(download.mock.calls[0][0]).toMatch(

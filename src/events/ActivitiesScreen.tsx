@@ -29,6 +29,7 @@ import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { CENTRAL_PLACEHOLDER } from '@/unit_context/levels';
@@ -81,7 +82,7 @@ function routeText(value: string | string[] | undefined): string {
 export function ActivitiesScreen() {
   const params = useLocalSearchParams<{ body?: string; unitLevel?: string; unitId?: string }>();
   const { user } = useAuth();
-  const { ctx } = useUnit();
+  const { ctx, ready } = useUnit();
   const toast = useToast();
   const { width } = useWindowDimensions();
 
@@ -91,9 +92,14 @@ export function ActivitiesScreen() {
   const unitLevel = routeText(params.unitLevel) || ctx?.unitLevel || 'CENTRAL';
   const givenId = routeUnitId || readTextId(ctx?.unitId);
   const guard = activitiesGuard(view, unitLevel);
-  const { unitId } = useCentralId(unitLevel, givenId, !guard);
+  // Nothing is asked before the working unit is derived: a start-up request would name no unit.
+  const central = useCentralId(unitLevel, givenId, ready && !guard);
+  const { unitId } = central;
   // No list is asked for a unit whose real id is not known yet.
-  const listable = !guard && unitId !== '' && unitId !== CENTRAL_PLACEHOLDER;
+  const listable = ready && !guard && unitId !== '' && unitId !== CENTRAL_PLACEHOLDER;
+  // The list stays unloaded after a failed lookup, and these loads keep what the screen showed;
+  // the toasts tell the failures, so they never pass for "no activities".
+  useFailureToast(central.failure ? errorMessage(central.failure) : '', central.failureCount);
   const flags = useMemo(
     () => ({
       isCongressView: view === 'CONGRESS',
@@ -118,6 +124,7 @@ export function ActivitiesScreen() {
     },
   );
   const activities = useHeld(list.data, NO_ACTIVITIES);
+  useFailureToast(list.error ? errorMessage(list.error) : '', list.errorUpdateCount);
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = list;
   const onRefresh = useCallback(() => {
@@ -336,7 +343,7 @@ export function ActivitiesScreen() {
     );
   }
 
-  const loading = list.isLoading && !refreshing;
+  const loading = (!ready || !central.settled || list.isLoading) && !refreshing;
   const footer = loading ? (
     <ActivityIndicator testID="activities-loading" color={Colors.primary} style={styles.spinner} />
   ) : null;

@@ -35,16 +35,18 @@ describe('the activity detail', () => {
     expect(rows.find((r) => r.label === 'Unit')?.value).toBe(unit);
   });
 
+  // Only a failed request is told: it must not pass for an activity that does not exist.
   it.each([
-    ['an unknown id', 'nothing-here', undefined],
-    ['a reply without data', 'act-psh-task', { status: 200, body: {} }],
-    ['a failed request', 'act-psh-task', { status: 500 }],
-    ['a crafted path', '..%2F..%2Fadmin%2Fusers', undefined],
-  ])('shows "Activity not found" for %s', async (_case, id, failure) => {
+    ['an unknown id', 'nothing-here', undefined, false],
+    ['a reply without data', 'act-psh-task', { status: 200, body: {} }, false],
+    ['a failed request', 'act-psh-task', { status: 500 }, true],
+    ['a crafted path', '..%2F..%2Fadmin%2Fusers', undefined, false],
+  ])('shows "Activity not found" for %s', async (_case, id, failure, told) => {
     if (failure) stub.override({ method: 'GET', path: `/activities/${id}`, ...failure });
     await openActivity(id);
     await waitFor(() => expect(screen.getByTestId('activity-not-found')).toBeTruthy());
     expect(stub.requests.some((r) => r.path.startsWith('/admin'))).toBe(false);
+    expect(screen.queryAllByTestId('toast-message')).toHaveLength(told ? 1 : 0);
   });
 
   it('shows only the route’s own activity when an older reply arrives late', async () => {

@@ -4,11 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { ACTIVITY_TYPE_LABEL } from '@/formatting/labels';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
-import { requireEntity } from '@/session/readers';
+import { errorMessage } from '@/session/errorMessage';
+import { isNotFound, requireEntity } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
+import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { readActivity, type Activity } from './Activity';
@@ -50,6 +52,12 @@ export function ActivityDetailScreen() {
   const held = useHeld<Activity | null>(query.data, null);
   // A reply is shown only while it is the route's own activity.
   const activity = held && held._id === id ? held : null;
+  // A failed load keeps what the screen shows ("Activity not found" at first); the toast tells
+  // the failure, so it never passes for an activity that does not exist.
+  useFailureToast(
+    query.error && !isNotFound(query.error) ? errorMessage(query.error) : '',
+    query.errorUpdateCount,
+  );
 
   if (!activity) {
     if (path && query.isPending) {

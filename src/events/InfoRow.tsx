@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { width: 110, fontSize: FontSize.md },
-  value: { flex: 1, fontSize: FontSize.md, fontWeight: '500' },
+  value: { flex: 1, fontSize: FontSize.md, fontWeight: '500', textAlign: 'right' },
 });

@@ -12,20 +12,24 @@ export function needsCentralLookup(unitLevel: string, givenId: string): boolean 
 /**
  * The unit id to send: the given one, or at the central tier without a real id the central
  * unit's id from GET /org/central once it is known. A failed lookup or a reply without an id
- * leaves the given id ("CENTRAL" or empty) in use. `settled` turns true once the lookup ended.
+ * leaves the given id ("CENTRAL" or empty) in use. `settled` turns true once the lookup ended;
+ * `failure` and `failureCount` let a screen tell a failed lookup.
  */
 export function useCentralId(
   unitLevel: string,
   givenId: string,
   enabled = true,
-): { unitId: string; settled: boolean } {
+): { unitId: string; settled: boolean; failure: Error | null; failureCount: number } {
   const lookup = needsCentralLookup(unitLevel, givenId);
   const central = useApiQuery('/org/central', undefined, readCentralId, {
     enabled: enabled && lookup,
   });
-  if (!lookup) return { unitId: givenId, settled: true };
+  const failureCount = central.errorUpdateCount;
+  if (!lookup) return { unitId: givenId, settled: true, failure: null, failureCount };
   return {
     unitId: central.data || givenId,
     settled: central.isSuccess || central.isError,
+    failure: central.error,
+    failureCount,
   };
 }
