@@ -16,12 +16,13 @@ const HIGHER_ADMINS = ['SUPER_ADMIN', 'CENTRAL_ADMIN', 'PROVINCE_ADMIN', 'DISTRI
 /** The server's own test for writes to meetings and activities. */
 export function mayManageEvents(user: SeedUser, permission: string): boolean {
   return (
-    user.roles.some((role) => HIGHER_ADMINS.includes(role)) || user.permissions.includes(permission)
+    user.roles.some((role) => HIGHER_ADMINS.includes(role)) ||
+    (user.permissions ?? []).includes(permission)
   );
 }
 
 export function isPlainMember(user: SeedUser): boolean {
-  return user.roles.every((role) => role === 'MEMBER') && user.permissions.length === 0;
+  return user.roles.every((role) => role === 'MEMBER') && (user.permissions ?? []).length === 0;
 }
 
 /** The central unit's placeholder stands for the central unit. */

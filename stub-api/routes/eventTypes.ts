@@ -16,7 +16,8 @@ const BODY_KEYS: Record<string, string> = {
 /** Event configuration is changed by its managers and super administrators only. */
 function refuseConfigWrite(c: Context<StubEnv>) {
   const user = c.get('user');
-  return user.roles.includes('SUPER_ADMIN') || user.permissions.includes('MANAGE_EVENT_CONFIG')
+  return user.roles.includes('SUPER_ADMIN') ||
+    (user.permissions ?? []).includes('MANAGE_EVENT_CONFIG')
     ? null
     : forbidden(c, 'You may not change event configuration');
 }
