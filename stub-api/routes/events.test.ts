@@ -1,5 +1,5 @@
 import { api } from '@/session/api';
-import { tokenFor } from '@testkit/stub';
+import { stub, tokenFor } from '@testkit/stub';
 
 const as = (key: string) => ({ headers: { Authorization: `Bearer ${tokenFor(key)}` } });
 
@@ -123,5 +123,33 @@ describe('activity routes', () => {
     await expect(api.get('/activities/none', as('secretary'))).rejects.toMatchObject({
       response: { status: 404 },
     });
+  });
+});
+
+describe('event writes for an account record without permissions', () => {
+  const statusOf = (request: Promise<unknown>) =>
+    request.then(
+      () => 200,
+      (e: { response: { status: number } }) => e.response.status,
+    );
+
+  it('refuses with 403 instead of failing on the missing list', async () => {
+    const member = stub.store().users.find((u) => u.key === 'member')!;
+    delete (member as { permissions?: string[] }).permissions;
+    expect(
+      await statusOf(
+        api.post('/activities', { title: 'Walk', startAt: '2026-01-01T10:00' }, as('member')),
+      ),
+    ).toBe(403);
+    expect(
+      await statusOf(
+        api.post(
+          '/admin/events/types',
+          { code: 'X', label: 'X', entity: 'ACTIVITY' },
+          as('member'),
+        ),
+      ),
+    ).toBe(403);
+    expect(await statusOf(api.get('/activities', { params: {}, ...as('member') }))).toBe(200);
   });
 });
