@@ -110,3 +110,50 @@ test('the user with several roles gets the command centre, the unit dashboard an
   await expect(page.getByTestId('member-portal')).toBeVisible();
   await expect(page.getByTestId('portal-profile-name')).toHaveText('Mehwish Multi');
 });
+
+test('the command centre shows its sections; the meetings grouping changes to Fiscal', async ({
+  page,
+}) => {
+  await signIn(page, 'central');
+  await expect(page.getByTestId('membership-total')).toBeVisible();
+  await expect(page.getByTestId('campaigns-conversion')).toHaveText('37.5%');
+  await expect(page.getByTestId('meetings-total')).toBeVisible();
+  await expect(page.getByTestId('reports-rate-value')).toHaveText('59.6%');
+  await expect(page.getByTestId('inactive-units-title')).toHaveText('Dormant Units');
+
+  await page.getByTestId('meetings-basis-FISCAL').click();
+  await expect(page.getByTestId('meetings-yearly')).toContainText(
+    'Fiscal years (Jul–Jun) · All years',
+  );
+  const [meetings] = (await stubRequests(page.request, 'GET', '/dashboard/meetings')).slice(-1);
+  expect(meetings.query).toMatchObject({ yearBasis: 'FISCAL', years: '5', days: '365' });
+});
+
+test('a district’s finance report downloads from the Reports section', async ({ page }) => {
+  await signIn(page, 'central');
+  await page.getByTestId('reports-pick-PROVINCE').click();
+  await page.getByTestId('picker-entry-prv-kp').click();
+  await page.getByTestId('reports-pick-DISTRICT').click();
+  await page.getByTestId('picker-entry-dst-psh').click();
+  await expect(page.getByTestId('reports-level-DISTRICT')).toHaveText('Peshawar (District)');
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('reports-download-finance-pdf').click();
+  expect((await download).suggestedFilename()).toBe('peshawar-finance-report.pdf');
+  await expect(page.getByTestId('toast-message').filter({ hasText: 'Export ready' })).toHaveText(
+    'Export ready: peshawar-finance-report.pdf',
+  );
+  const [request] = await stubRequests(page.request, 'GET', '/exports/unit/finance/pdf');
+  expect(request.query).toMatchObject({ unitLevel: 'DISTRICT', unitId: 'dst-psh' });
+  expect(request.query).not.toHaveProperty('to');
+});
+
+test('the dormant units table pages and changes tier', async ({ page }) => {
+  await signIn(page, 'central');
+  await expect(page.getByTestId('pager-text')).toHaveText('Page 1 of 3 (25 total)');
+  await page.getByTestId('pager-next').click();
+  await expect(page.getByTestId('pager-text')).toHaveText('Page 2 of 3 (25 total)');
+  await page.getByTestId('inactive-tier-DISTRICT').click();
+  await expect(page.getByTestId('pager-text')).toHaveText('Page 1 of 3 (25 total)');
+  await expect(page.getByTestId('inactive-unit-dor-district-1')).toBeVisible();
+});
