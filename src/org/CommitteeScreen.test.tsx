@@ -95,6 +95,28 @@ describe('CommitteeScreen roster', () => {
     expect(compositionRequests()[0].query).toEqual({ unitLevel: 'CENTRAL', unitId });
   });
 
+  it('looks the central unit up again inside a load left on the placeholder, pulls included', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/org/central',
+      status: 500,
+      body: { error: { message: 'Central down' } },
+      times: 'always',
+    });
+    await open('district', '/admin/committee?unitLevel=CENTRAL&unitId=CENTRAL');
+    expect(await screen.findByText('Central down')).toBeOnTheScreen();
+    expect(compositionRequests()).toEqual([]);
+
+    stub.clearOverrides();
+    const lookups = sent('GET', '/org/central').length;
+    await act(async () =>
+      screen.getByTestId('committee-screen').props.refreshControl.props.onRefresh(),
+    );
+    await waitFor(() => expect(compositionRequests().length).toBe(1));
+    expect(sent('GET', '/org/central').length).toBe(lookups + 1);
+    expect(compositionRequests()[0].query).toEqual({ unitLevel: 'CENTRAL', unitId: 'cen-1' });
+  });
+
   it('looks the central unit up even when the working unit holds a real id', async () => {
     await open('super');
     await waitFor(() => expect(compositionRequests().length).toBe(1));

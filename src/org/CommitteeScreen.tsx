@@ -53,6 +53,7 @@ import { NominateDialog } from './NominateDialog';
 import { readPickerMember } from './readCabinet';
 import { SearchBox } from './SearchBox';
 import { useFailureToast } from './useFailureToast';
+import { useCentralQuery } from './useCentralQuery';
 import { readCentral } from './useResolvedUnit';
 
 function param(value: string | string[] | undefined): string {
@@ -88,19 +89,19 @@ export function CommitteeScreen() {
       unitName: target.unitName,
     };
   }
-  // A central unit still on its placeholder after a failed lookup has no composition to ask for.
-  const placeholderLeft = unit?.unitLevel === 'CENTRAL' && unit.unitId === CENTRAL_PLACEHOLDER;
-  const canLoad = !!unit && !placeholderLeft;
-  useFailureToast(
-    placeholderLeft && central.error ? central.errorUpdatedAt : 0,
-    central.error ? errorMessage(central.error) : '',
-  );
-
-  const composition = useApiQuery(
+  // A central unit still on its placeholder (the lookup above failed) is looked up again by
+  // every load, pulls included; a failure of that lookup fails the load.
+  const canLoad = !!unit;
+  const composition = useCentralQuery(
     '/committee/composition',
-    canLoad && unit ? { unitLevel: unit.unitLevel, unitId: unit.unitId } : undefined,
+    { unitLevel: unit?.unitLevel ?? '', unitId: unit?.unitId ?? '' },
     (reply) => readComposition(reply.data),
-    { enabled: canLoad, keepPrevious: true },
+    {
+      enabled: canLoad,
+      keepPrevious: true,
+      onLookupFailure: 'fail',
+      idWhenMissing: CENTRAL_PLACEHOLDER,
+    },
   );
   useFailureToast(
     composition.errorUpdatedAt,
