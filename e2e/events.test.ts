@@ -244,6 +244,10 @@ test('a configuration manager creates and configures an activity type that the f
   await page.getByTestId('type-editor-state-0-label').fill('Awaiting Review');
   await page.getByTestId('type-editor-state-0-after-COMPLETED').click();
   await page.getByTestId('type-editor-field-fld-venue').click();
+  await expect(page.getByTestId('type-editor-field-fld-venue')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(page.getByTestId('type-editor-unsaved')).toBeVisible();
   await page.getByTestId('type-editor-save').click();
   await expect(

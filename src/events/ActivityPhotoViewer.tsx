@@ -181,6 +181,8 @@ export function ActivityPhotoViewer({ activity, index, onIndex, onClose, rejecti
                   accessibilityRole="button"
                   accessibilityLabel={`Photo ${i + 1}`}
                   accessibilityState={{ selected: i === shownIndex }}
+                  // The web build draws aria-* props; accessibilityState alone does not reach it.
+                  aria-selected={i === shownIndex}
                   onPress={() => onIndex(i)}
                   style={[
                     styles.thumbBox,

@@ -30,6 +30,8 @@ describe('the event type editor', () => {
     expect(sent('GET', '/admin/events/fields')[0].query).toEqual({ active: 'true' });
     // A field no longer in the library still counts.
     expect(screen.getByTestId('type-editor-field-count-label')).toHaveTextContent(/^3 \/ \d+$/);
+    // The switches state their value on the web page too.
+    expect(screen.getByTestId('type-editor-photos').props['aria-checked']).toBe(true);
   });
 
   it('saves the exact body, keeps the missing field, and is clean after the reload', async () => {
@@ -96,6 +98,31 @@ describe('the event type editor', () => {
       expect(screen.getByTestId('snapshot-json')).toHaveTextContent(/"code": "EXC"/),
     );
     expect(String(screen.getByTestId('snapshot-json').props.children)).toContain('\n  "code"');
+  });
+
+  it('tells a snapshot without data, and keeps the earlier one when a load fails', async () => {
+    const { user } = await openEditor('et-exc');
+    stub.override({
+      method: 'GET',
+      path: '/admin/events/types/et-exc/snapshot',
+      status: 200,
+      body: { data: null },
+    });
+    await user.press(screen.getByTestId('type-editor-snapshot'));
+    await waitFor(() => expect(screen.getByText('No snapshot data available.')).toBeTruthy());
+    expect(screen.queryByTestId('snapshot-json')).toBeNull();
+    await user.press(screen.getByTestId('snapshot-close'));
+    await user.press(screen.getByTestId('type-editor-snapshot'));
+    await waitFor(() =>
+      expect(screen.getByTestId('snapshot-json')).toHaveTextContent(/"code": "EXC"/),
+    );
+    await user.press(screen.getByTestId('snapshot-close-icon'));
+    stub.override({ method: 'GET', path: '/admin/events/types/et-exc/snapshot', status: 500 });
+    await user.press(screen.getByTestId('type-editor-snapshot'));
+    await waitFor(() =>
+      expect(toastTexts().some((t) => t.startsWith('Could not load snapshot: '))).toBe(true),
+    );
+    expect(screen.getByTestId('snapshot-json')).toHaveTextContent(/"code": "EXC"/);
   });
 
   it.each([

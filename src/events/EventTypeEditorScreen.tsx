@@ -88,6 +88,8 @@ function SwitchRow({
         testID={testID}
         accessibilityLabel={label}
         accessibilityState={{ checked: value, disabled: !!disabled }}
+        // The web build draws aria-* props; accessibilityState alone does not reach the page.
+        aria-checked={value}
         value={value}
         onValueChange={onChange}
         disabled={disabled}
@@ -475,6 +477,7 @@ export function EventTypeEditorScreen() {
                     styles.numberInput,
                     styles.centred,
                     { borderColor: Colors.border, color: Colors.text },
+                    !editable && styles.dim,
                   ]}
                 />
               </Stepper>
@@ -612,6 +615,7 @@ export function EventTypeEditorScreen() {
                   accessibilityRole="checkbox"
                   accessibilityLabel={field.label || field.key || 'Field'}
                   accessibilityState={{ checked: chosen, disabled: !editable }}
+                  aria-checked={chosen}
                   disabled={!editable}
                   onPress={() => patch({ fields: toggleFieldId(state.fields, field._id) })}
                   style={[
@@ -706,12 +710,12 @@ export function EventTypeEditorScreen() {
             <ScrollView style={styles.snapshotBody}>
               {snapshotLoading ? (
                 <ActivityIndicator size="large" color={Colors.primary} />
-              ) : snapshot ? (
+              ) : snapshot && snapshot.data != null ? (
                 <Text
                   testID="snapshot-json"
                   style={[styles.json, { backgroundColor: '#0f172a', color: '#e2e8f0' }]}
                 >
-                  {JSON.stringify(snapshot.data, null, 2) ?? ''}
+                  {JSON.stringify(snapshot.data, null, 2)}
                 </Text>
               ) : (
                 <Text style={{ color: Colors.textMuted }}>No snapshot data available.</Text>

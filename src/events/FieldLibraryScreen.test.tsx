@@ -109,6 +109,21 @@ describe('the field library', () => {
     await waitFor(() => expect(toastTexts()).toContain('Field updated successfully.'));
   });
 
+  it.each([
+    ['TEXT', ['Min Length', 'Max Length', 'Regex (optional)']],
+    ['INT', ['Min Value', 'Max Value']],
+    ['DATE', []],
+  ])('labels the validation inputs of %s', async (type, labels) => {
+    const { user } = await openLibrary('eventconfigmanager', null);
+    await user.press(screen.getByTestId('fields-new'));
+    await user.press(screen.getByTestId(`field-type-${type}`));
+    for (const label of ['Min Length', 'Max Length', 'Regex (optional)', 'Min Value', 'Max Value'])
+      expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
+    // The switches state their value on the web page too.
+    expect(screen.getByTestId('field-show-detail').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('field-show-list').props['aria-checked']).toBe(false);
+  });
+
   it('deletes a custom field after the question', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { user } = await openLibrary('eventconfigmanager');

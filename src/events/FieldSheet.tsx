@@ -89,10 +89,22 @@ function Toggle({
         testID={testID}
         accessibilityLabel={label}
         accessibilityState={{ checked: value, disabled: !!disabled }}
+        // The web build draws aria-* props; accessibilityState alone does not reach the page.
+        aria-checked={value}
         value={value}
         onValueChange={onChange}
         disabled={disabled}
       />
+    </View>
+  );
+}
+
+/** A validation input under its own label (drawn as written, not in capitals). */
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.flex}>
+      <Text style={[styles.label, { color: Colors.textMuted }]}>{label}</Text>
+      {children}
     </View>
   );
 }
@@ -247,55 +259,61 @@ export function FieldSheet({
                 {kind === 'text' ? (
                   <>
                     <View style={styles.row}>
-                      <Input
-                        testID="field-min-length"
-                        accessibilityLabel="Min Length"
-                        value={form.minLength}
-                        onChangeText={(t) => onPatch({ minLength: t.replace(/\D/g, '') })}
-                        placeholder="0"
-                        keyboardType="numeric"
-                        style={styles.flex}
-                      />
-                      <Input
-                        testID="field-max-length"
-                        accessibilityLabel="Max Length"
-                        value={form.maxLength}
-                        onChangeText={(t) => onPatch({ maxLength: t.replace(/\D/g, '') })}
-                        placeholder="500"
-                        keyboardType="numeric"
-                        style={styles.flex}
-                      />
+                      <Labelled label="Min Length">
+                        <Input
+                          testID="field-min-length"
+                          accessibilityLabel="Min Length"
+                          value={form.minLength}
+                          onChangeText={(t) => onPatch({ minLength: t.replace(/\D/g, '') })}
+                          placeholder="0"
+                          keyboardType="numeric"
+                        />
+                      </Labelled>
+                      <Labelled label="Max Length">
+                        <Input
+                          testID="field-max-length"
+                          accessibilityLabel="Max Length"
+                          value={form.maxLength}
+                          onChangeText={(t) => onPatch({ maxLength: t.replace(/\D/g, '') })}
+                          placeholder="500"
+                          keyboardType="numeric"
+                        />
+                      </Labelled>
                     </View>
-                    <Input
-                      testID="field-regex"
-                      accessibilityLabel="Regex (optional)"
-                      value={form.regex}
-                      onChangeText={(regex) => onPatch({ regex })}
-                      placeholder="^[A-Z]{3}-\d+$"
-                      autoCapitalize="none"
-                    />
+                    <Labelled label="Regex (optional)">
+                      <Input
+                        testID="field-regex"
+                        accessibilityLabel="Regex (optional)"
+                        value={form.regex}
+                        onChangeText={(regex) => onPatch({ regex })}
+                        placeholder="^[A-Z]{3}-\d+$"
+                        autoCapitalize="none"
+                      />
+                    </Labelled>
                   </>
                 ) : null}
                 {kind === 'number' ? (
                   <View style={styles.row}>
-                    <Input
-                      testID="field-min"
-                      accessibilityLabel="Min Value"
-                      value={form.min}
-                      onChangeText={(min) => onPatch({ min })}
-                      placeholder="0"
-                      keyboardType="numeric"
-                      style={styles.flex}
-                    />
-                    <Input
-                      testID="field-max"
-                      accessibilityLabel="Max Value"
-                      value={form.max}
-                      onChangeText={(max) => onPatch({ max })}
-                      placeholder="100000"
-                      keyboardType="numeric"
-                      style={styles.flex}
-                    />
+                    <Labelled label="Min Value">
+                      <Input
+                        testID="field-min"
+                        accessibilityLabel="Min Value"
+                        value={form.min}
+                        onChangeText={(min) => onPatch({ min })}
+                        placeholder="0"
+                        keyboardType="numeric"
+                      />
+                    </Labelled>
+                    <Labelled label="Max Value">
+                      <Input
+                        testID="field-max"
+                        accessibilityLabel="Max Value"
+                        value={form.max}
+                        onChangeText={(max) => onPatch({ max })}
+                        placeholder="100000"
+                        keyboardType="numeric"
+                      />
+                    </Labelled>
                   </View>
                 ) : null}
                 {kind === 'choice' ? (
@@ -436,6 +454,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.base,
   },
   hint: { fontSize: FontSize.sm, marginTop: Spacing.xs },
+  label: { fontSize: FontSize.sm, fontWeight: '600', marginTop: Spacing.sm, marginBottom: 2 },
   dim: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.xs },
   step: {
