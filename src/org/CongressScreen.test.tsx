@@ -150,6 +150,26 @@ describe('CongressScreen picker', () => {
     expect(screen.getByTestId('congress-picker-tier-ALL')).toBeSelected();
   });
 
+  it('tells nothing of a search that fails after the picker closed', async () => {
+    const { user } = await open('super');
+    await openPicker(user);
+    await waitFor(() => expect(screen.queryByTestId('congress-picker-searching')).toBeNull());
+    stub.override({
+      method: 'GET',
+      path: '/congress/eligible-members',
+      status: 500,
+      body: { error: { message: 'Late search failure' } },
+      delayMs: 300,
+    });
+    fireEvent.changeText(screen.getByTestId('congress-picker-search'), 'late');
+    await settle();
+    await waitFor(() => expect(searches().at(-1)?.query.search).toBe('late'));
+    fireEvent.press(screen.getByTestId('congress-picker-close'));
+    await settle(400);
+    await settle(100);
+    expect(screen.queryByText('Late search failure')).toBeNull();
+  });
+
   it('refuses a seated candidate, shows the server refusal in the box, and assigns with the composition unit', async () => {
     const { user } = await open('officeholder');
     await openPicker(user);

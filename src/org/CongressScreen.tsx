@@ -36,6 +36,7 @@ import { CandidatePicker } from './CandidatePicker';
 import { CongressMemberCard } from './CongressMemberCard';
 import { congressTiles } from './bodyTiles';
 import { SearchBox } from './SearchBox';
+import { useCancelWhenClosed } from './useCancelWhenClosed';
 import { useFailureToast } from './useFailureToast';
 import { resolveCentralId, useCentralQuery } from './useCentralQuery';
 
@@ -117,6 +118,7 @@ export function CongressScreen() {
     (reply) => readCandidates(reply.data),
     { enabled: pickerOpen && atCentral, onLookupFailure: 'keep' },
   );
+  useCancelWhenClosed(pickerOpen, '/congress/eligible-members');
   useFailureToast(
     candidates.errorUpdatedAt,
     candidates.error ? errorMessage(candidates.error) : '',

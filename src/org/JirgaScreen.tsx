@@ -45,6 +45,7 @@ import {
 import { JirgaMemberCard } from './JirgaMemberCard';
 import { readOrgUnit } from './readOrgUnit';
 import { SearchBox } from './SearchBox';
+import { useCancelWhenClosed } from './useCancelWhenClosed';
 import { useFailureToast } from './useFailureToast';
 import { useCentralQuery } from './useCentralQuery';
 import { isCentralPlaceholder } from './useResolvedUnit';
@@ -134,6 +135,7 @@ export function JirgaScreen() {
     (reply) => readCandidates(reply.data),
     { enabled: pickerOpen && !!level },
   );
+  useCancelWhenClosed(pickerOpen, '/jirga/eligible-members');
   useFailureToast(
     candidates.errorUpdatedAt,
     candidates.error ? errorMessage(candidates.error) : '',
