@@ -155,6 +155,7 @@ describe('recording', () => {
     expect(screen.getByTestId('record-campaign')).toBeTruthy();
     const picker = screen.getByTestId('record-type');
     expect(picker.props.items[picker.props.selected]).toMatchObject({ label: 'Campaign' });
+    expect(toastTexts()).toHaveLength(1);
   });
 
   it('tests the two rules, then sends the exact body and reloads', async () => {

@@ -112,7 +112,13 @@ export function ActivitiesScreen() {
   );
 
   const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');
-  const { types } = useEventTypes('ACTIVITY', row.body);
+  const {
+    types,
+    error: typesError,
+    errorCount: typesErrorCount,
+  } = useEventTypes('ACTIVITY', row.body);
+  // The form falls back to the view's fixed types; the toast tells why.
+  useFailureToast(typesError, typesErrorCount);
   const offered = useMemo(() => offeredActivityTypes(view, types), [view, types]);
 
   const list = useApiQuery(

@@ -12,6 +12,8 @@ export type EventTypes = {
   types: EventType[];
   loading: boolean;
   error: string;
+  /** How often the load has failed, so that a screen can tell each failure once. */
+  errorCount: number;
   refetch: () => void;
 };
 
@@ -42,6 +44,7 @@ export function useEventTypes(entity: EventEntity | '', body: string): EventType
     types: entity ? held : NO_TYPES,
     loading: entity !== '' && query.isFetching,
     error: query.isError ? errorMessage(query.error) : '',
+    errorCount: query.errorUpdateCount,
     refetch: again,
   };
 }
