@@ -140,6 +140,29 @@ describe('CommandCenter', () => {
     expect(screen.queryByTestId('summary-error')).toBeNull();
   });
 
+  it('refreshes the summary, trail and comparison together, not the sections', async () => {
+    await open('central');
+    await waitFor(() => expect(screen.getByTestId('unit-card-prv-kp')).toBeTruthy());
+    const count = (path: string) => sent('GET', path).length;
+    const paths = [
+      '/dashboard/summary',
+      '/dashboard/scope',
+      '/dashboard/org-breakdown',
+      '/dashboard/membership',
+    ];
+    const before = paths.map(count);
+    stub.override({ method: 'GET', path: '/dashboard/org-breakdown', delayMs: 300 });
+    const list = screen.getByTestId('cc-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByTestId('cc-list').props.refreshControl.props.refreshing).toBe(true);
+    await settle(100);
+    expect(screen.getByTestId('cc-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(paths.map(count)).toEqual([before[0] + 1, before[1] + 1, before[2] + 1, before[3]]);
+  });
+
   it('shows a failed comparison as its error, not as an empty list', async () => {
     stub.override({
       method: 'GET',

@@ -173,7 +173,7 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
 
   const query = useMemo(() => analyticsQuery(scope, filters), [scope, filters]);
   const summary = useAnalytics('/dashboard/summary', query, readSummary, { poll: SUMMARY_POLL_MS });
-  const trailLoad = useAnalytics('/dashboard/scope', query, readTrail);
+  const trailLoad = useAnalytics('/dashboard/scope', query, readTrail, { toastFailure: true });
   const breakdown = useAnalytics('/dashboard/org-breakdown', query, readBreakdown);
 
   const trail = useMemo(() => {

@@ -128,6 +128,32 @@ describe('UnitDashboard', () => {
     await waitFor(() => expect(screen.getByTestId('kpi-members')).toBeTruthy());
   });
 
+  it('empties the directory on a failed subordinate load and tells it once', async () => {
+    stub.override({
+      method: 'GET',
+      path: '/dashboard/subordinates',
+      status: 500,
+      body: { error: { message: 'No rows' } },
+    });
+    await open('district');
+    await waitFor(() => expect(screen.getByTestId('kpi-members')).toBeTruthy());
+    expect(screen.queryByTestId('subordinate-row-ara-hyt')).toBeNull();
+    expect(screen.queryByTestId('report-target-ara-hyt')).toBeNull();
+    expect(toastTexts()).toEqual(['No rows']);
+  });
+
+  it('reloads both parts silently on a pull', async () => {
+    await open('district');
+    await waitFor(() => expect(screen.getByTestId('kpi-members')).toBeTruthy());
+    const before = [unitGets().length, subGets().length];
+    await act(async () => {
+      screen.getByTestId('unit-dash-list').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect([unitGets().length, subGets().length]).toEqual([before[0] + 1, before[1] + 1]);
+    expect(screen.queryByTestId('unit-dash-loading')).toBeNull();
+  });
+
   it.each([
     ['finance', false, false],
     ['secretary', true, true],

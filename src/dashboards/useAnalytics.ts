@@ -5,9 +5,15 @@ import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey, type QueryMap } from '@/session/queryKey';
 
 import { useHeldValue } from './useHeldValue';
+import { useLatestFailureToast } from './useLatestFailureToast';
 import { useViewerQuery } from './useViewerQuery';
 
-export type AnalyticsOptions = { enabled?: boolean; poll?: number };
+export type AnalyticsOptions = {
+  enabled?: boolean;
+  poll?: number;
+  /** For a load whose failure the screen otherwise leaves unshown: tell it once in a toast. */
+  toastFailure?: boolean;
+};
 
 export type AnalyticsLoad<T> = {
   data: T | undefined;
@@ -27,9 +33,10 @@ export function useAnalytics<T>(
   path: string,
   query: QueryMap | undefined,
   read: (reply: Envelope) => T,
-  { enabled = true, poll = 0 }: AnalyticsOptions = {},
+  { enabled = true, poll = 0, toastFailure = false }: AnalyticsOptions = {},
 ): AnalyticsLoad<T> {
   const result = useViewerQuery(path, query, read, { enabled, keepPrevious: true });
+  useLatestFailureToast(toastFailure ? result.error : null, result.errorUpdatedAt);
   const loadKey = `${enabled}|${JSON.stringify(apiQueryKey(path, query))}`;
 
   // The load whose settling ends `loading`: set at each new query, cleared once it settles.

@@ -3,6 +3,7 @@ import { readList, readText } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 
 import type { PickerEntry } from './PickerDialog';
+import { useLatestFailureToast } from './useLatestFailureToast';
 
 const readEntries = ({ data }: Envelope): PickerEntry[] =>
   readList(data, (unit) => ({ id: unit._id, name: readText(unit.name) }));
@@ -22,6 +23,7 @@ export function useOrgList(
   const list = useApiQuery(path, query, readEntries, {
     enabled: parentKey === null || parentId !== '',
   });
+  useLatestFailureToast(list.error, list.errorUpdatedAt);
   return parentKey !== null && parentId === '' ? NONE : (list.data ?? NONE);
 }
 

@@ -44,6 +44,8 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
     enabled: hasUnit && level !== 'BASIC_UNIT',
   });
   useLatestFailureToast(unit.error, unit.errorUpdatedAt);
+  // The directory fails quietly to an empty list; the failure is still told once.
+  useLatestFailureToast(subs.error, subs.errorUpdatedAt);
 
   const data = useHeldValue(unit.data);
   // A failed directory load reads as no subordinates; a basic unit has none at once.
