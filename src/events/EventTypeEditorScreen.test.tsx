@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
@@ -123,6 +124,16 @@ describe('the event type editor', () => {
       expect(toastTexts().some((t) => t.startsWith('Could not load snapshot: '))).toBe(true),
     );
     expect(screen.getByTestId('snapshot-json')).toHaveTextContent(/"code": "EXC"/);
+  });
+
+  it('drops the earlier type’s form when the id changes and the new load fails', async () => {
+    await openEditor('et-exc');
+    fireEvent.changeText(screen.getByTestId('type-editor-label'), 'Edited');
+    stub.override({ method: 'GET', path: '/admin/events/types/et-gbm', status: 500 });
+    act(() => router.setParams({ id: 'et-gbm' }));
+    await waitFor(() => expect(screen.getByTestId('type-editor-not-found')).toBeTruthy());
+    expect(screen.queryByTestId('type-editor-save')).toBeNull();
+    expect(sent('PATCH', '/admin/events/types/et-gbm')).toEqual([]);
   });
 
   it.each([

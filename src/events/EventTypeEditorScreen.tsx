@@ -238,7 +238,8 @@ export function EventTypeEditorScreen() {
     }
   };
 
-  if (!type || !state) {
+  // A form filled for another id is never shown, so Save never writes one type over another.
+  if (!type || !state || type._id !== id) {
     const foreign = typeQuery.data !== undefined && typeQuery.data._id !== id;
     if (path && !failure && !foreign) {
       return (
