@@ -36,8 +36,20 @@ function List() {
         })}
       </Text>
       <Pressable testID="search-omar" onPress={() => setQ('Omar')} />
+      <Pressable testID="search-all" onPress={() => setQ('')} />
       <Pressable testID="more" onPress={list.loadMore} />
       <Pressable testID="refresh" onPress={() => void list.refresh()} />
+    </>
+  );
+}
+
+/** Closes and opens the list inside the same providers, as a screen left and opened again. */
+function Host() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      {open && <List />}
+      <Pressable testID="toggle" onPress={() => setOpen((value) => !value)} />
     </>
   );
 }
@@ -134,5 +146,36 @@ describe('usePagedList', () => {
       ['1', ''],
       ['1', ''],
     ]);
+  });
+
+  it('asks only page 1 when a query it had several pages of is chosen or opened again', async () => {
+    drawn = [];
+    await renderWithProviders(<Host />, { userKey: 'super' });
+    await waitFor(() => expect(drawn.at(-1)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('more'));
+    await waitFor(() => expect(drawn.at(-1)).toHaveLength(4));
+    fireEvent.press(screen.getByTestId('search-omar'));
+    await waitFor(() => expect(shown()).toBe(names('operator').join(', ')));
+
+    fireEvent.press(screen.getByTestId('search-all'));
+    await waitFor(() => expect(pages()).toHaveLength(4));
+    await waitFor(() => expect(state().loaded).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pages()).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', 'Omar'],
+      ['1', ''],
+    ]);
+    expect(shown()).toBe(names('super', 'central').join(', '));
+    fireEvent.press(screen.getByTestId('more'));
+    await waitFor(() => expect(drawn.at(-1)).toHaveLength(4));
+
+    fireEvent.press(screen.getByTestId('toggle'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    fireEvent.press(screen.getByTestId('toggle'));
+    await waitFor(() => expect(pages()).toHaveLength(6));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pages().slice(5)).toEqual([['1', '']]);
   });
 });

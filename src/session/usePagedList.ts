@@ -1,5 +1,10 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { apiGet, type Envelope } from './apiGet';
 import { errorMessage } from './errorMessage';
@@ -35,6 +40,21 @@ export function readPage<T>(
   return { items, total, hasMore: hasMore && items.length > 0 };
 }
 
+/**
+ * Keeps only page 1 of a list no screen shows any more. A query asked again (a filter chosen
+ * again, the screen opened again) then reloads from page 1, instead of asking every page it
+ * once had one after another.
+ */
+function dropLaterPages(client: QueryClient, queryKey: readonly unknown[]) {
+  const cached = client.getQueryCache().find({ queryKey, exact: true });
+  if (!cached || cached.getObserversCount() > 0) return;
+  client.setQueryData<InfiniteData<unknown, number>>(queryKey, (old) =>
+    old && old.pages.length > 1
+      ? { pages: old.pages.slice(0, 1), pageParams: old.pageParams.slice(0, 1) }
+      : old,
+  );
+}
+
 export type PagedListOptions<T> = {
   path: string;
   /** The query without the page keys; a change starts the list again at page 1. */
@@ -60,8 +80,11 @@ export type PagedList<T> = {
   /** The last load failed (page 1, a refresh or a next page). */
   failed: boolean;
   errorText: string;
-  /** Counts the failed loads of this list, so a screen can report each one once. */
+  /** Counts the failed loads of this list's query (it starts again with a new query). */
   errorUpdateCount: number;
+  /** The last failure and its time, for `useQueryFailureToast`. */
+  error: Error | null;
+  errorUpdatedAt: number;
   /** Page 1 of this query has arrived at least once. */
   loaded: boolean;
   hasMore: boolean;
@@ -107,6 +130,15 @@ export function usePagedList<T>({
       last.hasMore ? lastPage + 1 : undefined,
   });
 
+  // When the list leaves a key (another query, or the screen closes). The observer moves to the
+  // new key, or goes, only after this cleanup, hence the look a moment later.
+  useEffect(() => {
+    const left = queryKey;
+    return () => {
+      setTimeout(() => dropLaterPages(client, left), 0);
+    };
+  }, [client, queryKey]);
+
   const pages = list.data?.pages ?? [];
   const items = pages.flatMap((page) => page.items);
   const { hasNextPage, isFetchingNextPage, isFetching, fetchNextPage } = list;
@@ -141,6 +173,8 @@ export function usePagedList<T>({
     failed: list.isError,
     errorText: list.isError ? errorMessage(list.error) : '',
     errorUpdateCount: list.errorUpdateCount,
+    error: list.error,
+    errorUpdatedAt: list.errorUpdatedAt,
     loaded,
     hasMore: !!hasNextPage,
     loadMore,
