@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,10 +16,10 @@ import {
 import { hasPermission } from '@/access/predicates';
 import { useAuth } from '@/session/AuthProvider';
 import { keyUnderPath } from '@/session/queryKey';
-import { usePagedList, type PagedList } from '@/session/usePagedList';
+import { usePagedList } from '@/session/usePagedList';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { useToast } from '@/ui_kit/ToastProvider';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { readMember, type Member } from './Member';
@@ -54,22 +54,6 @@ function dropIdlePages(client: QueryClient) {
   client.removeQueries({
     predicate: (query) => keyUnderPath(query.queryKey, PATH) && query.getObserversCount() === 0,
   });
-}
-
-/**
- * One error toast for each failed load of `list`. Failures are counted per query, so the count
- * is taken afresh whenever the list's query changes.
- */
-function useFailureToast(list: PagedList<Member>, query: RegistryQuery, watched: boolean) {
-  const toast = useToast();
-  const key = JSON.stringify(query);
-  const { errorUpdateCount: count, errorText } = list;
-  const reported = useRef({ key, count });
-  useEffect(() => {
-    const last = reported.current;
-    reported.current = { key, count };
-    if (watched && last.key === key && count > last.count && errorText) toast.error(errorText);
-  }, [key, count, errorText, watched, toast]);
 }
 
 const keyExtractor = (member: Member) => member._id;
@@ -108,8 +92,7 @@ export function MembersScreen() {
   });
   if (list.loaded && shown !== asked) setShown(asked);
   const view = list.loaded || shown === asked ? list : earlier;
-  useFailureToast(list, asked, true);
-  useFailureToast(earlier, shown, view === earlier);
+  useQueryFailureToast(list);
 
   /** Page 1, forced: a new query starts afresh, the same query is asked again. */
   const load = (q: string, status: string) => {

@@ -22,7 +22,7 @@ import { usePagedList } from '@/session/usePagedList';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -114,7 +114,7 @@ export function UsersScreen() {
     pageSize: PAGE_SIZE,
     read: readAccountPage,
   });
-  useFailureToast(list.errorText, list.errorUpdateCount);
+  useQueryFailureToast(list);
   const { refresh } = list;
 
   // The details view follows the row, so an edit or a toggle shows there too.

@@ -120,6 +120,23 @@ describe('AuditLogScreen', () => {
     expect(screen.queryByText('No audit entries yet')).toBeNull();
   });
 
+  it('tells the failure of a new filter after the first filter failed as well', async () => {
+    const fail = (message: string) =>
+      stub.override({
+        method: 'GET',
+        path: '/admin/audit',
+        status: 500,
+        body: { error: { message } },
+        times: 'once',
+      });
+    fail('Audit down');
+    await open();
+    expect(await screen.findByText('Audit down')).toBeOnTheScreen();
+    fail('Still down');
+    fireEvent.press(screen.getByTestId('audit-filter-USER_ACTIVATE'));
+    expect(await screen.findByText('Still down')).toBeOnTheScreen();
+  });
+
   it('says "No audit entries yet" only once a load has succeeded', async () => {
     stub.override({ method: 'GET', path: '/admin/audit', networkError: true, times: 'once' });
     await open();

@@ -3,11 +3,10 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { isSuperAdmin } from '@/access/predicates';
 import { useAuth } from '@/session/AuthProvider';
-import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { readAuditPage, type AuditEntry, type AuditPage } from './AuditEntry';
@@ -46,7 +45,7 @@ function AuditLog() {
   const [action, setAction] = useState('');
   // The key holds the filter, so a reply for a filter no longer chosen never reaches the list.
   const log = useApiQuery('/admin/audit', { limit: AUDIT_LIMIT, action }, readAuditPage);
-  useFailureToast(log.error ? errorMessage(log.error) : '', log.errorUpdateCount);
+  useQueryFailureToast(log);
 
   // A failed load leaves the list as it was, also under a newly chosen filter.
   const [shown, setShown] = useState<AuditPage | null>(null);

@@ -6,13 +6,12 @@ import { isSuperAdmin } from '@/access/predicates';
 import { api } from '@/session/api';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
-import { errorMessage } from '@/session/errorMessage';
 import type { PermissionKey } from '@/session/types';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Badge } from '@/ui_kit/Badge';
-import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
@@ -48,7 +47,7 @@ function RoleChecklist({ roleId }: { roleId: string }) {
   const toast = useToast();
 
   const reply = useApiQuery(ROLES_PATH, undefined, readRolesEnvelope);
-  useFailureToast(reply.error ? errorMessage(reply.error) : '', reply.errorUpdateCount);
+  useQueryFailureToast(reply);
   // Only this opening's reply counts: a cached one may be older than the role's last save.
   const settled = reply.isFetchedAfterMount && !reply.isFetching;
   const role: Role | null =

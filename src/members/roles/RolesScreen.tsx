@@ -11,7 +11,7 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -41,7 +41,7 @@ export function RolesScreen() {
 
   const roles = useApiQuery(ROLES_PATH, undefined, readRolesEnvelope);
   const failure = roles.error ? errorMessage(roles.error) : '';
-  useFailureToast(failure, roles.errorUpdateCount);
+  useQueryFailureToast(roles);
   const sorted = useMemo(() => sortRoles(roles.data?.roles ?? []), [roles.data]);
 
   const [createOpen, setCreateOpen] = useState(false);
