@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Envelope } from '@/session/apiGet';
@@ -13,6 +13,7 @@ import { ErrorBanner } from '@/ui_kit/ErrorBanner';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
 import { SelectField } from '@/ui_kit/SelectField';
+import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { TIERS_BOTTOM_UP } from './codeInput';
@@ -75,7 +76,10 @@ export function RenderDialog({
   );
   const [body, setBody] = useState('');
   const [busy, setBusy] = useState(false);
+  // Two presses in one frame both see busy as false; the ref holds the second one back.
+  const running = useRef(false);
   const [banner, setBanner] = useState('');
+  const toast = useToast();
 
   // Keyed by the level, so a list for a level since left is dropped; until the new list is in,
   // no unit is chosen and "Download" waits.
@@ -83,6 +87,12 @@ export function RenderDialog({
   const list = units.isSuccess ? units.data : [];
   const unitId = picked && list.some((u) => u._id === picked) ? picked : (list[0]?._id ?? '');
   const loading = units.isPending && units.fetchStatus === 'fetching';
+  // A failed list leaves the level without units; the toast says why.
+  const unitsFailed = units.isError;
+  const unitsError = units.error;
+  useEffect(() => {
+    if (unitsFailed) toast.error(errorMessage(unitsError));
+  }, [unitsFailed, unitsError, toast]);
 
   const chooseLevel = (next: string) => {
     setLevel(next);
@@ -95,7 +105,8 @@ export function RenderDialog({
   };
 
   const go = async () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBanner('');
     setBusy(true);
     try {
@@ -112,6 +123,7 @@ export function RenderDialog({
         failure instanceof Error && failure.message ? failure.message : errorMessage(failure),
       );
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

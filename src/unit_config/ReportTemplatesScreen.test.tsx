@@ -1,5 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
@@ -112,4 +112,37 @@ it('renders for a unit: a level change clears the unit until its list arrives, a
   expect(options.headers.Authorization).toMatch(/^Bearer /);
   await waitFor(() => expect(screen.queryByTestId('render-dialog')).toBeNull());
   expect(sent('GET', '/org/districts')).toHaveLength(1);
+});
+
+it('a failed unit list offers no unit and says why in one toast', async () => {
+  const { user } = await open('unitviewer');
+  stub.override({
+    method: 'GET',
+    path: '/org/districts',
+    status: 500,
+    body: { error: { message: 'Districts down' } },
+  });
+  await user.press(screen.getByTestId('report-rt-regional-render'));
+  fireEvent(screen.getByTestId('render-level'), 'valueChange', 'DISTRICT');
+  await waitFor(() => expect(toastTexts()).toEqual(['Districts down']));
+  expect(screen.getByTestId('render-download').props.accessibilityState.disabled).toBe(true);
+  expect(
+    screen.getByTestId('render-unit').props.items.map((item: { label: string }) => item.label),
+  ).toEqual(['No units found at this level']);
+});
+
+it('two presses of Download in one frame fetch the file once', async () => {
+  const { user } = await open('unitviewer');
+  (FileSystem.downloadAsync as jest.Mock).mockClear();
+  await user.press(screen.getByTestId('report-rt-regional-render'));
+  await waitFor(() =>
+    expect(screen.getByTestId('render-download').props.accessibilityState.disabled).toBe(false),
+  );
+  const download = screen.getByTestId('render-download');
+  await act(async () => {
+    fireEvent.press(download);
+    fireEvent.press(download);
+  });
+  await waitFor(() => expect(screen.queryByTestId('render-dialog')).toBeNull());
+  expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
 });
