@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Envelope } from '@/session/apiGet';
-import { errorMessage } from '@/session/errorMessage';
 import { readList, readText } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
-import { useToast } from '@/ui_kit/ToastProvider';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 
 export type UnitOption = { _id: string; name: string };
 
@@ -62,12 +61,8 @@ export type UnitCascade = {
 
 /** One list of the cascade; a failure leaves the row empty and says so once in a toast. */
 function useUnitList(path: string, parent: Record<string, string> | undefined, enabled: boolean) {
-  const toast = useToast();
   const list = useApiQuery(path, parent, readUnits, { enabled });
-  const { error } = list;
-  useEffect(() => {
-    if (error) toast.error(errorMessage(error));
-  }, [error, toast]);
+  useQueryFailureToast(list);
   return enabled ? (list.data ?? NO_UNITS) : NO_UNITS;
 }
 
