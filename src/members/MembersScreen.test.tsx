@@ -192,6 +192,17 @@ describe('paging', () => {
     expect(queries().map((q) => q.page)).toEqual(['1', '2', '1']);
   });
 
+  it('pull to refresh sends the text in the box, submitted or not', async () => {
+    const { user } = await openRegistry('super');
+    await user.type(screen.getByTestId('members-search'), ' Khan ');
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(queries()).toHaveLength(2);
+    expect(queries()[1]).toMatchObject({ q: 'Khan', page: '1' });
+  });
+
   it('applies only the newest load when a slow one is overtaken', async () => {
     stub.override({ method: 'GET', path: '/members', delayMs: 2000 });
     const { user } = await renderRouterWithProviders(ROUTES, {

@@ -116,9 +116,9 @@ export function MembersScreen() {
     load('', asked.status);
   };
 
-  const handleRefresh = () => {
-    list.refresh().catch(() => undefined);
-  };
+  // A pull is a fresh page 1 like a chip or a search: it sends the box's text and the unit
+  // filter of the moment.
+  const handleRefresh = () => load(search, asked.status);
 
   const rows = view.items;
   const spinning = (list.loading || view.loadingMore) && !list.refreshing;
