@@ -174,6 +174,14 @@ test('a manager normalises and saves a TIER rule set, then composes a two-sectio
   await page.getByTestId('ruleset-name').fill('Basic unit scoring');
   await page.getByTestId('ruleset-add').click();
   await page.getByTestId('component-1-preset-0.50').click();
+  await expect(page.getByTestId('component-1-preset-0.50')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('component-1-metric-ACTIVITY_PARTICIPATION')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByTestId('ruleset-total')).toHaveText('150% / 100%');
   await page.getByTestId('ruleset-normalize').click();
   await expect(page.getByTestId('ruleset-total')).toHaveText('100% / 100%');

@@ -56,6 +56,13 @@ it('a manager creates an AREA override: the total guards the button, normalising
   expect(screen.getByTestId('ruleset-total').props.children.join('')).toBe('100% / 100%');
   await user.press(screen.getByTestId('component-1-preset-0.50'));
   expect(screen.getByTestId('ruleset-total').props.children.join('')).toBe('150% / 100%');
+  // The chosen chips say so to assistive tech (the browser test reads their aria-selected).
+  for (const id of ['component-1-preset-0.50', 'component-1-metric-ACTIVITY_PARTICIPATION']) {
+    expect(screen.getByTestId(id).props.accessibilityState.selected).toBe(true);
+  }
+  expect(screen.getByTestId('component-1-preset-1.0').props.accessibilityState.selected).toBe(
+    false,
+  );
   expect(screen.getByTestId('ruleset-dialog-save').props.accessibilityState.disabled).toBe(true);
   await user.press(screen.getByTestId('ruleset-normalize'));
   expect(toastTexts()).toContain('Normalized weights to 1.0 (100%)');

@@ -244,6 +244,7 @@ export function RulesetDialog({ mode, ruleset, metrics, existing, onClose, onSav
                     accessibilityRole="button"
                     accessibilityLabel={metricLabel(code)}
                     accessibilityState={{ selected: chosen, disabled: held }}
+                    aria-selected={chosen}
                     disabled={held}
                     onPress={() => setComponent(index, (c) => withMetric(c, code, metrics))}
                     style={[
@@ -324,6 +325,7 @@ export function RulesetDialog({ mode, ruleset, metrics, existing, onClose, onSav
                     accessibilityRole="button"
                     accessibilityLabel={preset.label}
                     accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     onPress={() =>
                       setComponent(index, (c) => ({
                         ...c,
