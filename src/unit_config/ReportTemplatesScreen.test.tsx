@@ -146,3 +146,22 @@ it('two presses of Download in one frame fetch the file once', async () => {
   await waitFor(() => expect(screen.queryByTestId('render-dialog')).toBeNull());
   expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
 });
+
+it('a first load that fails shows its text, not an empty registry or list', async () => {
+  stub.override({
+    method: 'GET',
+    path: '/admin/units/report-templates',
+    status: 500,
+    body: { error: { message: 'Templates down' } },
+  });
+  await renderRouterWithProviders(
+    { 'admin/units/report-templates': ReportTemplatesScreen },
+    { userKey: 'unitmanager', initialUrl: '/admin/units/report-templates' },
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('report-error-text').props.children).toBe('Templates down'),
+  );
+  expect(screen.getByTestId('report-refresh')).toBeTruthy();
+  expect(screen.queryByTestId('report-registry-count')).toBeNull();
+  expect(screen.queryByText(/No report templates yet/)).toBeNull();
+});

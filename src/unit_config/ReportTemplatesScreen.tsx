@@ -278,11 +278,12 @@ export function ReportTemplatesScreen() {
               text={pair.isError ? errorMessage(pair.error) : ''}
               testID="report-error"
             />
-            <Registry kinds={registry} />
+            {/* Before a first load has succeeded there is nothing to count: a failure is not "0". */}
+            {pair.data ? <Registry kinds={registry} /> : null}
           </>
         }
         ListEmptyComponent={
-          pair.isFetching ? null : (
+          pair.isFetching || !pair.data ? null : (
             <EmptyState
               icon="📄"
               title="No report templates yet — tap 'New template' to compose one."
