@@ -69,6 +69,29 @@ describe('UsersScreen list', () => {
     await waitFor(() => expect(listRequests().at(-1)?.query.page).toBe('2'));
   });
 
+  it('asks only page 1 when a filter it had paged through is chosen again', async () => {
+    fillAccountsTo(45);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
+    fireEvent(screen.getByTestId('users-list'), 'onEndReached');
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(40));
+
+    fireEvent.press(screen.getByTestId('users-chip-status-true'));
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('users-chip-status-all'));
+    await waitFor(() => expect(listRequests()).toHaveLength(4));
+    await waitFor(() => expect(screen.getByTestId('users-list').props.data).toHaveLength(20));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(listRequests().map((r) => [r.query.page, r.query.isActive ?? ''])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', 'true'],
+      ['1', ''],
+    ]);
+  });
+
   it('reads a plain-list reply as the count, and sends only the filters that are set', async () => {
     const seven = stub
       .store()
