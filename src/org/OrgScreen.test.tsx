@@ -70,6 +70,17 @@ describe('OrgScreen for a super administrator', () => {
     expect(await screen.findByText('Khyber Pakhtunkhwa')).toBeOnTheScreen();
   });
 
+  it('leaves no row of the tier it left on screen while the next tier loads', async () => {
+    await open('super');
+    await screen.findByText('Khyber Pakhtunkhwa');
+    stub.override({ method: 'GET', path: '/org/districts', delayMs: 200 });
+    fireEvent.press(screen.getByTestId('org-unit-prv-kp-open'));
+    await waitFor(() => expect(sent('GET', '/org/districts')).toHaveLength(1));
+    expect(screen.queryByTestId('org-unit-prv-bl-open')).toBeNull();
+    expect(screen.queryByTestId('org-empty')).toBeNull();
+    expect(await screen.findByText('Peshawar')).toBeOnTheScreen();
+  });
+
   it('shows the empty placeholder only after a load with no rows', async () => {
     stub.override({ method: 'GET', path: '/org/provinces', delayMs: 50 });
     await open('super');

@@ -67,7 +67,9 @@ export function OrgScreen() {
     config?.listEndpoint ?? null,
     query,
     (reply) => readList(reply.data, readOrgUnit),
-    { enabled: !!config, keepPrevious: true },
+    // A drill step never leaves the rows of the tier it left on screen: tapped while the next
+    // tier loads, such a row would add a crumb of the wrong tier.
+    { enabled: !!config },
   );
   useFailureToast(units.errorUpdatedAt, units.error ? errorMessage(units.error) : '');
 
