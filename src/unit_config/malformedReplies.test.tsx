@@ -106,3 +106,91 @@ it.each(cases)(
     expect(screen.queryByText(/\[object Object\]|undefined|NaN/)).toBeNull();
   },
 );
+
+// The junk record's dialog opens from what its reader kept, without junk either.
+it.each([
+  [
+    'admin/units/tier-configs',
+    UnitTierConfigsScreen,
+    [],
+    junkRecord,
+    'tier-card-7-edit',
+    'tier-dialog',
+  ],
+  [
+    'admin/units/cabinet-templates',
+    CabinetTemplatesScreen,
+    [],
+    { ...junkRecord, tierCode: 'AREA' },
+    'cabinet-junk-1-edit',
+    'cabinet-dialog',
+  ],
+  [
+    'admin/units/policies',
+    UnitPoliciesScreen,
+    [],
+    junkRecord,
+    'policy-junk-1-edit',
+    'policy-dialog',
+  ],
+  [
+    'admin/units/workflows',
+    WorkflowsScreen,
+    [],
+    junkRecord,
+    'workflow-junk-1-edit',
+    'workflow-dialog',
+  ],
+  [
+    'admin/units/responsibility-templates',
+    ResponsibilityTemplatesScreen,
+    [],
+    junkRecord,
+    'resp-junk-1-edit',
+    'resp-dialog',
+  ],
+  [
+    'admin/units/performance-rulesets',
+    PerformanceRuleSetsScreen,
+    ['/admin/units/performance-rulesets/metrics'],
+    junkRecord,
+    'ruleset-junk-1-edit',
+    'ruleset-dialog',
+  ],
+  [
+    'admin/units/report-templates',
+    ReportTemplatesScreen,
+    ['/admin/units/report-templates/sections'],
+    junkRecord,
+    'report-junk-1-edit',
+    'template-editor',
+  ],
+] as const)(
+  '%s opens a malformed record in its dialog',
+  async (route, Screen, extra, record, edit, dialog) => {
+    stub.override({
+      method: 'GET',
+      path: `/${route}`,
+      status: 200,
+      body: { data: [record] },
+      times: 'always',
+    });
+    for (const path of extra) {
+      stub.override({
+        method: 'GET',
+        path,
+        status: 200,
+        body: { data: [null, { code: 5 }, 'x'] },
+        times: 'always',
+      });
+    }
+    const { user } = await renderRouterWithProviders(
+      { [route]: Screen as ComponentType },
+      { userKey: 'unitmanager', initialUrl: `/${route}` },
+    );
+    await waitFor(() => expect(screen.getByTestId(edit)).toBeTruthy());
+    await user.press(screen.getByTestId(edit));
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|undefined|NaN/)).toBeNull();
+  },
+);
