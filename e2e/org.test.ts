@@ -78,13 +78,17 @@ test('a province administrator lands on the first district and fills a vacant of
   await page.getByTestId('tab-hub').click();
   await page.getByTestId('hub-card-p-cab').click();
   await expect(page.getByTestId('cabinet-title')).toHaveText('Peshawar');
-  await expect(page.getByTestId('cabinet-pill-dst-psh')).toBeVisible();
+  await expect(page.getByTestId('cabinet-pill-dst-psh')).toHaveAttribute('aria-selected', 'true');
 
   const slot = page.getByTestId('cabinet-slot-SPORTS_SECRETARY');
   await expect(slot.getByTestId('cabinet-slot-SPORTS_SECRETARY-vacant')).toBeVisible();
   await slot.getByTestId('cabinet-slot-SPORTS_SECRETARY-assign').click();
   await page.getByTestId('cabinet-assign-search').fill('TP-2003');
   await page.getByTestId('cabinet-pick-mem-gen-003').click();
+  await expect(page.getByTestId('cabinet-pick-mem-gen-003')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await page.getByTestId('cabinet-assign-confirm').click();
   await expect(page.getByText('Sports Secretary assigned successfully.')).toBeVisible();
   await expect(slot.getByTestId('cabinet-slot-SPORTS_SECRETARY-state-label')).toHaveText('FILLED');
