@@ -94,6 +94,7 @@ describe('registry query', () => {
     await user.press(screen.getByTestId('members-filter'));
     await waitFor(() => expect(queries()).toHaveLength(2));
     expect(queries()[1].q).toBe('maryam');
+    expect(Object.keys(queries()[1])).toEqual(['q', 'page', 'limit', 'scope']);
     await waitFor(() => expect(rowCount()).toBe(1));
 
     fireEvent(screen.getByTestId('members-search'), 'submitEditing');

@@ -37,11 +37,28 @@ import {
 export const PAGE_SIZE = 20;
 const PATH = '/members';
 
-type RegistryQuery = { q: string; status: string; scope: 'all' } & UnitFilter;
+type RegistryQuery = {
+  q: string;
+  status: string;
+  page: undefined;
+  limit: undefined;
+  scope: 'all';
+} & UnitFilter;
 
-/** The page query: the unit filter is the user's of the moment the load starts. */
+/**
+ * The page query: the unit filter is the user's of the moment the load starts. The page keys
+ * stand in their place here, filled in by the paged list, so the request keeps the server's
+ * documented key order (q, status, page, limit, scope, unit).
+ */
 function registryQuery(q: string, status: string, user: Parameters<typeof memberUnitFilter>[0]) {
-  return { q, status, scope: 'all', ...memberUnitFilter(user) } satisfies RegistryQuery;
+  return {
+    q,
+    status,
+    page: undefined,
+    limit: undefined,
+    scope: 'all',
+    ...memberUnitFilter(user),
+  } satisfies RegistryQuery;
 }
 
 const sameQuery = (a: RegistryQuery, b: RegistryQuery) => JSON.stringify(a) === JSON.stringify(b);
