@@ -74,6 +74,10 @@ type PhotoReply = {
   activity: Activity | null;
 };
 
+// A module-level text maker keeps the upload's write, and so the rows' handlers, stable.
+const uploadedText = (reply: PhotoReply) =>
+  reply.accepted > 0 ? `${reply.accepted} photo(s) uploaded successfully.` : '';
+
 function routeText(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
@@ -223,11 +227,7 @@ export function ActivitiesScreen() {
       const updated = readEntity(data.activity);
       return { ...readUploadResult(data), activity: updated ? readActivity(updated) : null };
     },
-    {
-      success: (reply) =>
-        reply.accepted > 0 ? `${reply.accepted} photo(s) uploaded successfully.` : '',
-      reloads: ['/activities'],
-    },
+    { success: uploadedText, reloads: ['/activities'] },
   );
   const { run: runUpload } = upload;
 
