@@ -85,7 +85,9 @@ export function CommitteeScreen() {
   if (target.kind === 'central' && !central.isPending) {
     unit = {
       unitLevel: 'CENTRAL',
-      unitId: central.data?._id || target.fallbackId || CENTRAL_PLACEHOLDER,
+      unitId:
+        (central.data ? central.data._id || target.missingId : target.fallbackId) ||
+        CENTRAL_PLACEHOLDER,
       unitName: target.unitName,
     };
   }

@@ -115,13 +115,19 @@ describe('committeeTarget', () => {
       'route pair at CENTRAL',
       route('CENTRAL', 'CENTRAL', 'Any'),
       ctx('AREA', 'a'),
-      { kind: 'central', fallbackId: 'CENTRAL', unitName: 'KIRAV Central' },
+      { kind: 'central', fallbackId: 'CENTRAL', missingId: 'CENTRAL', unitName: 'KIRAV Central' },
+    ],
+    [
+      'route pair at CENTRAL with another id',
+      route('CENTRAL', 'cen-x'),
+      null,
+      { kind: 'central', fallbackId: 'cen-x', missingId: 'CENTRAL', unitName: 'KIRAV Central' },
     ],
     [
       'working unit at CENTRAL with a real id',
       route(),
       ctx('CENTRAL', 'cen-1', 'Qomi'),
-      { kind: 'central', fallbackId: 'cen-1', unitName: 'Qomi' },
+      { kind: 'central', fallbackId: 'cen-1', missingId: 'cen-1', unitName: 'Qomi' },
     ],
     [
       'working district',
