@@ -45,6 +45,24 @@ describe('the list', () => {
     await waitFor(() => expect(screen.queryByTestId('event-type-et-exc')).toBeNull());
     expect(screen.getByTestId('event-type-et-cng')).toBeTruthy();
     expect(screen.getByTestId('event-types-count')).toHaveTextContent('6 types configured');
+    // Down to 4 types the box goes, and the text left in it filters nothing.
+    const four = ['et-exc', 'et-gbm', 'et-cng', 'et-emergency'].map((id) => ({
+      _id: id,
+      code: id.toUpperCase(),
+      label: id,
+    }));
+    stub.override({
+      method: 'GET',
+      path: '/admin/events/types',
+      status: 200,
+      body: { data: four },
+    });
+    await act(async () =>
+      screen.getByTestId('event-types-list').props.refreshControl.props.onRefresh(),
+    );
+    await waitFor(() => expect(screen.getByTestId('event-type-et-exc')).toBeTruthy());
+    expect(screen.queryByTestId('event-types-search')).toBeNull();
+    expect(screen.getAllByTestId(/^event-type-et-[a-z]+$/)).toHaveLength(4);
   });
 
   it.each([

@@ -162,7 +162,10 @@ export function EventTypeList({
   useFailureToast(query.error ? errorMessage(query.error) : '', query.errorUpdateCount);
   const types = useHeld(query.data, NO_TYPES);
   const [search, setSearch] = useState('');
-  const shown = useMemo(() => shownEventTypes(types, search), [types, search]);
+  // The search box shows only above 4 types; a text left in a hidden box filters nothing.
+  const searchable = types.length > 4;
+  const activeSearch = searchable ? search : '';
+  const shown = useMemo(() => shownEventTypes(types, activeSearch), [types, activeSearch]);
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<NewTypeForm>(EMPTY_NEW_TYPE);
@@ -252,7 +255,7 @@ export function EventTypeList({
             </Pressable>
           ) : null}
         </View>
-        {types.length > 4 ? (
+        {searchable ? (
           <View
             style={[styles.search, { borderColor: Colors.border, backgroundColor: Colors.surface }]}
           >
@@ -291,7 +294,7 @@ export function EventTypeList({
             />
           }
           ListEmptyComponent={
-            query.isFetching ? null : search ? (
+            query.isFetching ? null : activeSearch ? (
               <EmptyState
                 testID="event-types-empty"
                 icon={icon}
