@@ -105,6 +105,25 @@ describe('PendingApprovalsScreen', () => {
     alerts.restore();
   });
 
+  it('tells a failed reload after a decision before the decision itself', async () => {
+    const alerts = spyAlerts();
+    const { user } = await open();
+    await screen.findByTestId('pending-pr-cen-fin');
+    await user.press(screen.getByTestId('pending-pr-cen-fin-approve'));
+    stub.override({
+      method: 'GET',
+      path: '/roles',
+      status: 500,
+      body: { error: { message: 'Reload down' } },
+    });
+    await alerts.press('Approve');
+    expect(await screen.findByText('Role approved.')).toBeOnTheScreen();
+    expect(
+      screen.getAllByText(/^(Reload down|Role approved\.)$/).map((node) => node.props.children),
+    ).toEqual(['Reload down', 'Role approved.']);
+    alerts.restore();
+  });
+
   it('shows a failed decision alone, without a reload, and the empty state after the last one', async () => {
     const alerts = spyAlerts();
     const { user } = await open();

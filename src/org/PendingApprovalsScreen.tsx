@@ -8,6 +8,7 @@ import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { reloadPaths } from '@/session/queryClient';
+import { apiQueryKey } from '@/session/queryKey';
 import { readList } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
@@ -31,13 +32,14 @@ export function PendingApprovalsScreen() {
   const client = useQueryClient();
   const [level, setLevel] = useState('');
 
-  const list = useApiQuery(
-    '/roles',
-    { state: 'PROPOSED', unitLevel: level },
-    (reply) => readList(reply.data, readProposal),
-    { enabled: allowed },
+  const listQuery = { state: 'PROPOSED', unitLevel: level };
+  const list = useApiQuery('/roles', listQuery, (reply) => readList(reply.data, readProposal), {
+    enabled: allowed,
+  });
+  const claimFailure = useFailureToast(
+    list.errorUpdatedAt,
+    list.error ? errorMessage(list.error) : '',
   );
-  useFailureToast(list.errorUpdatedAt, list.error ? errorMessage(list.error) : '');
 
   const decide = useWrite<Decision, unknown>(({ proposal, approve }) =>
     api.post(apiPath`/roles/${proposal._id}/decide`, {
@@ -61,13 +63,20 @@ export function PendingApprovalsScreen() {
             setReloading(true);
             await reloadPaths(client, ['/roles']);
             setReloading(false);
+            // A failed reload is told first, then the decision.
+            const reload = client.getQueryState(
+              apiQueryKey('/roles', { state: 'PROPOSED', unitLevel: level }),
+            );
+            if (reload?.status === 'error' && claimFailure(reload.errorUpdatedAt)) {
+              toast.error(errorMessage(reload.error));
+            }
             toast.success(question.done);
           });
         },
         { confirmText: question.confirmText, destructive: !approve },
       );
     },
-    [runDecide, client, toast],
+    [runDecide, client, toast, claimFailure, level],
   );
 
   const renderItem = useCallback(
