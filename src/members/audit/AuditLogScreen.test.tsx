@@ -80,6 +80,16 @@ describe('AuditLogScreen', () => {
     expect(screen.getByTestId('audit-total')).toHaveTextContent('1 total entries');
   });
 
+  it('does not call a filter whose load failed empty, after an empty reply for another', async () => {
+    stub.override({ method: 'GET', path: '/admin/audit', status: 200, body: { data: {} } });
+    await open();
+    expect(await screen.findByText('No audit entries yet')).toBeOnTheScreen();
+    stub.override({ method: 'GET', path: '/admin/audit', status: 500, times: 'once' });
+    fireEvent.press(screen.getByTestId('audit-filter-MEMBER_REMOVE'));
+    expect(await screen.findByTestId('toast')).toBeOnTheScreen();
+    expect(screen.queryByText('No audit entries yet')).toBeNull();
+  });
+
   it('drops a late reply for a filter no longer chosen', async () => {
     await open();
     await screen.findByTestId('audit-entry-aud-3');

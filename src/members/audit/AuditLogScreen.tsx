@@ -92,8 +92,9 @@ function AuditLog() {
           </View>
         }
         ListEmptyComponent={
-          // Only a load that succeeded can say the log is empty.
-          loading || !shown ? null : (
+          // Only a load that succeeded can say the log is empty, and not while the chosen
+          // filter's own load has failed: its entries are not known.
+          loading || !shown || log.isError ? null : (
             <EmptyState
               testID="audit-empty"
               icon="clipboard-outline"
