@@ -1,2 +1,1 @@
-export { AppLayout as default } from '@/shell/AppLayout';
-export { AppErrorBoundary as ErrorBoundary } from '@/shell/ErrorBoundaryScreen';
+export { AppLayout as default, AppErrorBoundary as ErrorBoundary } from '@/shell/AppLayout';

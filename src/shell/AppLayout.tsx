@@ -13,6 +13,9 @@ import { SessionSpinner } from './SessionSpinner';
 import { tabIcon } from './tabIcon';
 import { useSessionGate } from './useSessionGate';
 
+// The signed-in group's error boundary, exported beside its layout for the route file.
+export { AppErrorBoundary } from './ErrorBoundaryScreen';
+
 const HEADER_LOGO_SIZE = 28;
 
 const HIDDEN_NAMES: ReadonlySet<string> = new Set(HIDDEN_ROUTES.map((route) => route.name));
