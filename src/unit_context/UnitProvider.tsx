@@ -79,6 +79,14 @@ export function UnitProvider({ children }: { children: ReactNode }) {
     ? JSON.stringify([user._id, user.memberId ?? null, user.roles, activeRole ?? null])
     : null;
 
+  // A new user or role makes the published unit stale at once, in the same draw, so that no
+  // screen opening with the new user sends a request for the previous one's unit.
+  const [derivedFor, setDerivedFor] = useState(trigger);
+  if (derivedFor !== trigger) {
+    setDerivedFor(trigger);
+    if (user) setReady(false);
+  }
+
   // A signed-out session publishes through the same gate, so a setCtx or derivation still in
   // flight for the previous account is dropped.
   const derive = useEffectEvent(() => {
