@@ -156,11 +156,14 @@ describe('the list', () => {
 });
 
 describe('the central unit', () => {
-  it('loads at once with the placeholder, then with the real id', async () => {
+  it('loads with the real id once it is known, the placeholder only before', async () => {
     await openMeetings('central');
-    await waitFor(() =>
-      expect(centralQueries().map((q) => q.unitId)).toEqual(['CENTRAL', 'cen-1']),
-    );
+    // The working-unit service has usually looked the central unit up already; the screen then
+    // shares that reply and asks once, with the real id.
+    await waitFor(() => expect(centralQueries().at(-1)?.unitId).toBe('cen-1'));
+    const ids = centralQueries().map((q) => q.unitId);
+    expect(ids.length).toBeLessThanOrEqual(2);
+    expect(ids.slice(0, -1).every((id) => id === 'CENTRAL')).toBe(true);
   });
 
   it('goes on sending the placeholder everywhere when the lookup fails', async () => {

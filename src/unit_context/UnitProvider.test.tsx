@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { createQueryClient } from '@/session/queryClient';
 import { ACTIVE_ROLE_KEY, TOKEN_KEY, UNIT_CTX_KEY, USER_KEY } from '@/session/storageKeys';
 import { secureStoreMock } from '@testkit/secureStoreMock';
 import { seedUser, sent, stub, tokenFor } from '@testkit/stub';
@@ -10,11 +12,19 @@ import { UnitProvider, useUnit } from './UnitProvider';
 
 const values = secureStoreMock.values;
 
+let queryClient = createQueryClient();
+beforeEach(() => {
+  queryClient.clear();
+  queryClient = createQueryClient();
+});
+
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <AuthProvider>
-      <UnitProvider>{children}</UnitProvider>
-    </AuthProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <UnitProvider>{children}</UnitProvider>
+      </AuthProvider>
+    </QueryClientProvider>
   );
 }
 

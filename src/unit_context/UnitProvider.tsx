@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -20,7 +21,7 @@ import { useLoadGate } from '@/session/useLoadGate';
 
 import { CENTRAL_FALLBACK_NAME, deriveWorkingUnit, fetchCentral, readOrgUnit } from './deriveUnit';
 import { CENTRAL_PLACEHOLDER, LEVEL_ORDER, type OrgUnit, type UnitContext } from './levels';
-import { shareInflightGets } from './shareInflightGets';
+import { queryReader } from './queryReader';
 
 export type CtxUpdate = UnitContext | null | ((current: UnitContext | null) => UnitContext | null);
 
@@ -59,7 +60,8 @@ export function UnitProvider({ children }: { children: ReactNode }) {
   const [ctx, setCtxState] = useState<UnitContext | null>(null);
   const [ready, setReady] = useState(false);
   const [provinces, setProvinces] = useState<OrgUnit[]>([]);
-  const [orgReader] = useState(() => shareInflightGets(api));
+  const queryClient = useQueryClient();
+  const [orgReader] = useState(() => queryReader(queryClient));
   const [districts, setDistricts] = useState<OrgUnit[]>([]);
   const [areas, setAreas] = useState<OrgUnit[]>([]);
   const [units, setUnits] = useState<OrgUnit[]>([]);

@@ -1,4 +1,4 @@
-import type { HttpReader } from './shareInflightGets';
+import type { HttpReader } from './queryReader';
 
 import { readEntity, readList, readText, type ApiRecord } from '@/session/readers';
 import { Storage } from '@/session/Storage';
