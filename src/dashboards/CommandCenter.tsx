@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -163,6 +164,7 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
   const [seenAccess, setSeenAccess] = useState(accessKey);
   const [scope, setScope] = useState<AnalyticsScope>(() => seedScope(accessScope));
   const [filters, setFilters] = useState<AnalyticsFilterState>(DEFAULT_FILTERS);
+  const focused = useIsFocused();
   const [panelOpen, setPanelOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlatList<OrgBreakdownRow>>(null);
@@ -325,7 +327,10 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
     </>
   );
 
-  const footer = (
+  // The sections below the comparison are drawn only while the home tab is shown: the tab
+  // navigator keeps this screen mounted behind every other one, and on the web build its chart
+  // rows there held back the lists of the screen in front.
+  const footer = focused ? (
     <>
       <SectionCard
         icon="👥"
@@ -373,7 +378,7 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
         <InactiveUnitsTable params={query} />
       </SectionCard>
     </>
-  );
+  ) : null;
 
   return (
     <View testID="command-center" style={[styles.screen, { backgroundColor: Colors.background }]}>
