@@ -1,7 +1,7 @@
 /**
  * The signed-in group's hidden routes: every screen of the app that is not one of the three tabs,
  * keyed by its file inside `app/(app)`, with the screen it renders and its header title.
- * The tab layout reads the titles from here; the placeholder shows them until a screen lands.
+ * The tab layout reads the header titles from here.
  */
 export type HiddenRoute = {
   /** Route name inside the `(app)` group, e.g. `admin/users/index`. */
