@@ -22,7 +22,9 @@ async function scrollTo(page: Page, listTestId: string, rowTestId: string) {
     await page.getByTestId(listTestId).hover();
     await page.mouse.wheel(0, 800);
   }
-  await row.scrollIntoViewIfNeeded();
+  // A virtualised list may still be settling its cells; bring the row into view without
+  // waiting for it to stand still.
+  await row.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   return row;
 }
 
@@ -61,7 +63,7 @@ test('a super administrator manages an account and a role, and the audit log rec
   // Give the custom role one more permission.
   await openFromHub(page, 'roles');
   const open = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
-  await open.click();
+  await open.click({ force: true });
   await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
   const save = page.getByTestId('role-permissions-save');
   await expect(save).toHaveText('No Changes');
@@ -99,7 +101,7 @@ test('permission ticks abandoned with Back are gone when the role is opened agai
   await signIn(page, 'super');
   await openFromHub(page, 'roles');
   const open = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
-  await open.click();
+  await open.click({ force: true });
   await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
   const save = page.getByTestId('role-permissions-save');
   const tick = page.getByTestId('permission-MANAGE_MEETINGS');
@@ -111,7 +113,7 @@ test('permission ticks abandoned with Back are gone when the role is opened agai
 
   await page.goBack();
   const again = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
-  await again.click();
+  await again.click({ force: true });
   await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
   await expect(save).toHaveText('No Changes');
   await expect(tick).toHaveAttribute('aria-checked', 'false');

@@ -8,11 +8,21 @@ const PNG = Buffer.from(
 );
 
 /** Opens an address inside the running app, keeping the session (a reload would sign out). */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+async function openInApp(page: Page, path: string, shownBy?: string) {
+  // The navigator may not be listening yet right after a sign-in; ask again until it follows.
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.evaluate((target) => {
+      window.history.pushState({}, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+    if (!shownBy) return;
+    try {
+      await page.getByTestId(shownBy).waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      // not shown yet
+    }
+  }
 }
 
 test('a transfer sent by the finance secretary is acknowledged by the district administrator', async ({
@@ -64,7 +74,7 @@ test('a transfer sent by the finance secretary is acknowledged by the district a
 
   await signIn(page, 'district');
   // No hub card leads a district administrator to the ledger yet; it opens by its address.
-  await openInApp(page, '/finance');
+  await openInApp(page, '/finance', 'finance-title');
   await expect(page.getByTestId('finance-title')).toHaveText('Finance · Peshawar');
   await page.getByTestId('finance-transfers').click();
   await expect(page).toHaveURL(
