@@ -9,8 +9,9 @@ import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
+import { configCardStyles } from './configCardStyles';
 import { ConfigErrorView } from './ConfigErrorView';
 import { ConfigHeader } from './ConfigHeader';
 import { HeaderButton } from './HeaderButton';
@@ -49,7 +50,7 @@ const RulesetCard = memo(function RulesetCard({
   const id = ruleset._id;
   return (
     <Card testID={`ruleset-${id}`} padding={0}>
-      <View style={[styles.band, { backgroundColor: `${Colors.primary}14` }]}>
+      <View style={[configCardStyles.band, { backgroundColor: `${Colors.primary}14` }]}>
         <Ionicons
           name={ruleset.scope === 'GLOBAL' ? 'globe' : 'pricetag'}
           size={16}
@@ -58,11 +59,11 @@ const RulesetCard = memo(function RulesetCard({
         <Text
           testID={`ruleset-${id}-title`}
           numberOfLines={1}
-          style={[styles.title, { color: Colors.text }]}
+          style={[configCardStyles.title, { color: Colors.text }]}
         >
           {rulesetTitle(ruleset)}
         </Text>
-        <Text style={[styles.version, { color: Colors.textMuted }]}>
+        <Text style={[configCardStyles.version, { color: Colors.textMuted }]}>
           v{versionNumber(ruleset.rulesetVersion)}
         </Text>
       </View>
@@ -99,14 +100,16 @@ const RulesetCard = memo(function RulesetCard({
         )}
       </View>
       {canWrite ? (
-        <View style={[styles.actions, { borderTopColor: Colors.border }]}>
+        <View style={[configCardStyles.actionRow, { borderTopColor: Colors.border }]}>
           <Pressable
             testID={`ruleset-${id}-edit`}
             accessibilityRole="button"
             accessibilityLabel="Edit components"
             onPress={() => onEdit(ruleset)}
           >
-            <Text style={[styles.actionText, { color: Colors.primary }]}>Edit components</Text>
+            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>
+              Edit components
+            </Text>
           </Pressable>
           {ruleset.isSystem ? null : (
             <Pressable
@@ -114,10 +117,10 @@ const RulesetCard = memo(function RulesetCard({
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => onDelete(ruleset)}
-              style={styles.action}
+              style={configCardStyles.action}
             >
               <Ionicons name="trash" size={14} color={Colors.danger} />
-              <Text style={[styles.actionText, { color: Colors.danger }]}>Delete</Text>
+              <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
             </Pressable>
           )}
         </View>
@@ -215,30 +218,9 @@ export function PerformanceRuleSetsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: Spacing.lg },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderTopLeftRadius: Radius.lg,
-    borderTopRightRadius: Radius.lg,
-  },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: '700' },
-  version: { fontSize: FontSize.xs, fontWeight: '600' },
   body: { padding: Spacing.md },
   description: { fontSize: FontSize.sm, marginBottom: Spacing.sm },
   none: { fontSize: FontSize.sm, fontStyle: 'italic' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.xs },
   totalLabel: { fontSize: FontSize.sm, fontWeight: '700' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: Spacing.lg,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
 });

@@ -7,8 +7,9 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
+import { configCardStyles } from './configCardStyles';
 import { ConfigErrorView } from './ConfigErrorView';
 import { ConfigHeader } from './ConfigHeader';
 import { HeaderButton } from './HeaderButton';
@@ -41,12 +42,12 @@ const TemplateCard = memo(function TemplateCard({
   const id = template._id;
   return (
     <Card testID={`resp-${id}`} padding={0}>
-      <View style={[styles.band, { backgroundColor: `${Colors.primary}14` }]}>
+      <View style={[configCardStyles.band, { backgroundColor: `${Colors.primary}14` }]}>
         <Ionicons name="clipboard-outline" size={16} color={Colors.primary} />
         <Text
           testID={`resp-${id}-title`}
           numberOfLines={1}
-          style={[styles.title, { color: Colors.text }]}
+          style={[configCardStyles.title, { color: Colors.text }]}
         >
           {template.name}
           {template.isActive === true ? '' : ' · inactive'}
@@ -75,24 +76,24 @@ const TemplateCard = memo(function TemplateCard({
         ) : null}
       </View>
       {canWrite ? (
-        <View style={[styles.actions, { borderTopColor: Colors.border }]}>
+        <View style={[configCardStyles.actionRow, { borderTopColor: Colors.border }]}>
           <Pressable
             testID={`resp-${id}-edit`}
             accessibilityRole="button"
             accessibilityLabel="Edit"
             onPress={() => onEdit(template)}
           >
-            <Text style={[styles.actionText, { color: Colors.primary }]}>Edit</Text>
+            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>Edit</Text>
           </Pressable>
           <Pressable
             testID={`resp-${id}-delete`}
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={() => onDelete(template)}
-            style={styles.action}
+            style={configCardStyles.action}
           >
             <Ionicons name="trash" size={14} color={Colors.danger} />
-            <Text style={[styles.actionText, { color: Colors.danger }]}>Delete</Text>
+            <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
           </Pressable>
         </View>
       ) : null}
@@ -186,28 +187,8 @@ export function ResponsibilityTemplatesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: Spacing.lg },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderTopLeftRadius: Radius.lg,
-    borderTopRightRadius: Radius.lg,
-  },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: '700' },
   mono: { fontSize: FontSize.xs, fontFamily: 'monospace' },
   body: { padding: Spacing.md, gap: Spacing.xs },
   line: { fontSize: FontSize.sm },
   description: { fontSize: FontSize.sm, fontStyle: 'italic' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: Spacing.lg,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
 });

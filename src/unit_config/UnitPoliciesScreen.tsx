@@ -6,8 +6,9 @@ import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
+import { configCardStyles } from './configCardStyles';
 import { ConfigErrorView } from './ConfigErrorView';
 import { ConfigHeader } from './ConfigHeader';
 import { HeaderButton } from './HeaderButton';
@@ -65,16 +66,16 @@ const PolicyCard = memo(function PolicyCard({
   const icon = SCOPE_ICONS[policy.scope as keyof typeof SCOPE_ICONS] ?? 'business';
   return (
     <Card testID={`policy-${id}`} padding={0}>
-      <View style={[styles.band, { backgroundColor: `${Colors.primary}14` }]}>
+      <View style={[configCardStyles.band, { backgroundColor: `${Colors.primary}14` }]}>
         <Ionicons name={icon} size={16} color={Colors.primary} />
         <Text
           testID={`policy-${id}-title`}
           numberOfLines={1}
-          style={[styles.title, { color: Colors.text }]}
+          style={[configCardStyles.title, { color: Colors.text }]}
         >
           {policyTitle(policy)}
         </Text>
-        <Text style={[styles.version, { color: Colors.textMuted }]}>
+        <Text style={[configCardStyles.version, { color: Colors.textMuted }]}>
           v{versionNumber(policy.policyVersion)}
         </Text>
       </View>
@@ -92,7 +93,7 @@ const PolicyCard = memo(function PolicyCard({
             onPress={() => onEdit(policy)}
             style={!canWrite && styles.half}
           >
-            <Text style={[styles.actionText, { color: Colors.primary }]}>Edit</Text>
+            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>Edit</Text>
           </Pressable>
           {canWrite && !policy.isSystem ? (
             <Pressable
@@ -100,10 +101,10 @@ const PolicyCard = memo(function PolicyCard({
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => onDelete(policy)}
-              style={styles.action}
+              style={configCardStyles.action}
             >
               <Ionicons name="trash" size={14} color={Colors.danger} />
-              <Text style={[styles.actionText, { color: Colors.danger }]}>Delete</Text>
+              <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
             </Pressable>
           ) : null}
         </View>
@@ -190,17 +191,6 @@ export function UnitPoliciesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: Spacing.lg },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderTopLeftRadius: Radius.lg,
-    borderTopRightRadius: Radius.lg,
-  },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: '700' },
-  version: { fontSize: FontSize.xs, fontWeight: '600' },
   body: { flexDirection: 'row', padding: Spacing.md, gap: Spacing.md },
   summary: { flex: 1 },
   none: { fontSize: FontSize.sm, fontStyle: 'italic' },
@@ -208,7 +198,5 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 2 },
   lineText: { fontSize: FontSize.sm },
   actions: { alignItems: 'flex-end', gap: Spacing.sm },
-  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
   half: { opacity: 0.5 },
 });

@@ -7,8 +7,9 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
+import { configCardStyles } from './configCardStyles';
 import { ConfigErrorView } from './ConfigErrorView';
 import { ConfigHeader } from './ConfigHeader';
 import { HeaderButton } from './HeaderButton';
@@ -45,7 +46,7 @@ const WorkflowCard = memo(function WorkflowCard({
   const id = workflow._id;
   return (
     <Card testID={`workflow-${id}`} padding={0}>
-      <View style={[styles.band, { backgroundColor: `${Colors.primary}14` }]}>
+      <View style={[configCardStyles.band, { backgroundColor: `${Colors.primary}14` }]}>
         <Ionicons
           name={workflow.scope === 'GLOBAL' ? 'globe' : 'pricetag'}
           size={16}
@@ -54,13 +55,13 @@ const WorkflowCard = memo(function WorkflowCard({
         <Text
           testID={`workflow-${id}-title`}
           numberOfLines={1}
-          style={[styles.title, { color: Colors.text }]}
+          style={[configCardStyles.title, { color: Colors.text }]}
         >
           {workflowTitle(workflow)}
         </Text>
         <Text
           testID={`workflow-${id}-version`}
-          style={[styles.version, { color: Colors.textMuted }]}
+          style={[configCardStyles.version, { color: Colors.textMuted }]}
         >
           v{versionNumber(workflow.configVersion)} · {workflow.stages.length} stage(s)
         </Text>
@@ -108,15 +109,17 @@ const WorkflowCard = memo(function WorkflowCard({
         ) : null}
       </View>
       {canWrite ? (
-        <View style={[styles.actions, { borderTopColor: Colors.border }]}>
+        <View style={[configCardStyles.actionRow, { borderTopColor: Colors.border }]}>
           <Pressable
             testID={`workflow-${id}-edit`}
             accessibilityRole="button"
             accessibilityLabel="Edit stages"
             onPress={() => onEdit(workflow)}
-            style={styles.action}
+            style={configCardStyles.action}
           >
-            <Text style={[styles.actionText, { color: Colors.primary }]}>Edit stages</Text>
+            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>
+              Edit stages
+            </Text>
           </Pressable>
           {workflow.isSystem ? null : (
             <Pressable
@@ -124,10 +127,10 @@ const WorkflowCard = memo(function WorkflowCard({
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => onDelete(workflow)}
-              style={styles.action}
+              style={configCardStyles.action}
             >
               <Ionicons name="trash" size={14} color={Colors.danger} />
-              <Text style={[styles.actionText, { color: Colors.danger }]}>Delete</Text>
+              <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
             </Pressable>
           )}
         </View>
@@ -222,17 +225,6 @@ export function WorkflowsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: Spacing.lg },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderTopLeftRadius: Radius.lg,
-    borderTopRightRadius: Radius.lg,
-  },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: '700' },
-  version: { fontSize: FontSize.xs, fontWeight: '600' },
   body: { padding: Spacing.md, gap: Spacing.sm },
   none: { fontSize: FontSize.sm, fontStyle: 'italic' },
   stage: { gap: 2 },
@@ -244,14 +236,4 @@ const styles = StyleSheet.create({
   line: { fontSize: FontSize.sm, marginLeft: Spacing.xl },
   code: { fontFamily: 'monospace', fontSize: FontSize.xs },
   note: { fontSize: FontSize.sm, fontStyle: 'italic' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: Spacing.lg,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
 });
