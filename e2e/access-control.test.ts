@@ -22,9 +22,6 @@ async function scrollTo(page: Page, listTestId: string, rowTestId: string) {
     await page.getByTestId(listTestId).hover();
     await page.mouse.wheel(0, 800);
   }
-  // A virtualised list may still be settling its cells; bring the row into view without
-  // waiting for it to stand still.
-  await row.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   return row;
 }
 
@@ -63,7 +60,7 @@ test('a super administrator manages an account and a role, and the audit log rec
   // Give the custom role one more permission.
   await openFromHub(page, 'roles');
   const open = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
-  await open.click({ force: true });
+  await open.click();
   await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
   const save = page.getByTestId('role-permissions-save');
   await expect(save).toHaveText('No Changes');
@@ -95,15 +92,13 @@ test('a super administrator manages an account and a role, and the audit log rec
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
-// On the web build the role checklist sometimes leaves the screen while its rows settle, for the
-// super administrator only; until that is found, this road is covered in Jest through the tab layout.
-test.fixme('permission ticks abandoned with Back are gone when the role is opened again', async ({
+test('permission ticks abandoned with Back are gone when the role is opened again', async ({
   page,
 }) => {
   await signIn(page, 'super');
   await openFromHub(page, 'roles');
   const open = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
-  await open.click({ force: true });
+  await open.click();
   await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
   const save = page.getByTestId('role-permissions-save');
   const tick = page.getByTestId('permission-MANAGE_MEETINGS');
@@ -115,7 +110,7 @@ test.fixme('permission ticks abandoned with Back are gone when the role is opene
 
   await page.goBack();
   const again = await scrollTo(page, 'roles-list', 'role-card-role-custom-media-coordinator-open');
-  await again.click({ force: true });
+  await again.click();
   await expect(page.getByTestId('role-permissions-label')).toHaveText('Media Coordinator');
   await expect(save).toHaveText('No Changes');
   await expect(tick).toHaveAttribute('aria-checked', 'false');

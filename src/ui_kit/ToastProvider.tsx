@@ -85,10 +85,23 @@ function ToastItem({ toast, onDone }: { toast: Toast; onDone: (id: number) => vo
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // A toast is no interaction to wait for: animations count as one by default, and while one
+    // ran, work deferred until interactions end (a web list drawing its next rows) would stall
+    // for the toast's whole life.
     const timeline = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_IN_MS, useNativeDriver }),
-      Animated.delay(TOAST_HOLD_MS),
-      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_OUT_MS, useNativeDriver }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_IN_MS,
+        useNativeDriver,
+        isInteraction: false,
+      }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        delay: TOAST_HOLD_MS,
+        duration: TOAST_FADE_OUT_MS,
+        useNativeDriver,
+        isInteraction: false,
+      }),
     ]);
     timeline.start();
     // The removal runs on its own clock rather than on the animation's end callback, which a

@@ -1,0 +1,2 @@
+/** On the phone the interaction manager already runs deferred work promptly. */
+export function runDeferredWorkPromptly(): void {}
