@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { Envelope } from '@/session/apiGet';
@@ -8,13 +8,12 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { Card } from '@/ui_kit/Card';
-import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
+import { ConfigCardActions } from './ConfigCardActions';
 import { ConfigErrorView } from './ConfigErrorView';
-import { ConfigHeader } from './ConfigHeader';
-import { HeaderButton } from './HeaderButton';
+import { ConfigListPage } from './ConfigListPage';
 import { PerfBar } from './PerfBar';
 import {
   readCatalogue,
@@ -100,30 +99,12 @@ const RulesetCard = memo(function RulesetCard({
         )}
       </View>
       {canWrite ? (
-        <View style={[configCardStyles.actionRow, { borderTopColor: Colors.border }]}>
-          <Pressable
-            testID={`ruleset-${id}-edit`}
-            accessibilityRole="button"
-            accessibilityLabel="Edit components"
-            onPress={() => onEdit(ruleset)}
-          >
-            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>
-              Edit components
-            </Text>
-          </Pressable>
-          {ruleset.isSystem ? null : (
-            <Pressable
-              testID={`ruleset-${id}-delete`}
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              onPress={() => onDelete(ruleset)}
-              style={configCardStyles.action}
-            >
-              <Ionicons name="trash" size={14} color={Colors.danger} />
-              <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
-            </Pressable>
-          )}
-        </View>
+        <ConfigCardActions
+          testID={`ruleset-${id}`}
+          editLabel="Edit components"
+          onEdit={() => onEdit(ruleset)}
+          onDelete={ruleset.isSystem ? null : () => onDelete(ruleset)}
+        />
       ) : null}
     </Card>
   );
@@ -166,41 +147,20 @@ export function PerformanceRuleSetsScreen() {
   const rulesets = pair.data?.list ?? [];
   const closeDialog = () => setDialog(null);
   return (
-    <View style={[styles.page, { backgroundColor: Colors.background }]}>
-      <FlatList
-        testID="ruleset-list"
-        data={rulesets}
-        keyExtractor={keyOf}
-        renderItem={renderRuleset}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <ConfigHeader
-            icon="bar-chart"
-            title="Performance Rules"
-            subtitle="Weighted scoring formula for member performance. Resolution: TIER override → GLOBAL fallback. Weights must sum to 100%."
-          >
-            <HeaderButton
-              label="Refresh"
-              testID="ruleset-refresh"
-              busy={pair.isFetching}
-              onPress={() => void pair.refetch()}
-            />
-            {canWrite ? (
-              <HeaderButton
-                label="+ TIER Override"
-                testID="ruleset-create"
-                filled
-                onPress={() => setDialog({ mode: 'create' })}
-              />
-            ) : null}
-          </ConfigHeader>
-        }
-        ListEmptyComponent={
-          pair.isFetching ? null : (
-            <EmptyState icon="bar-chart-outline" title="No rulesets configured." />
-          )
-        }
-      />
+    <ConfigListPage
+      testID="ruleset"
+      icon="bar-chart"
+      title="Performance Rules"
+      subtitle="Weighted scoring formula for member performance. Resolution: TIER override → GLOBAL fallback. Weights must sum to 100%."
+      data={rulesets}
+      keyExtractor={keyOf}
+      renderItem={renderRuleset}
+      fetching={pair.isFetching}
+      onRefresh={() => void pair.refetch()}
+      createLabel="+ TIER Override"
+      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      empty={{ icon: 'bar-chart-outline', title: 'No rulesets configured.' }}
+    >
       {dialog ? (
         <RulesetDialog
           mode={dialog.mode}
@@ -211,13 +171,11 @@ export function PerformanceRuleSetsScreen() {
           onSaved={closeDialog}
         />
       ) : null}
-    </View>
+    </ConfigListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: Spacing.lg },
   body: { padding: Spacing.md },
   description: { fontSize: FontSize.sm, marginBottom: Spacing.sm },
   none: { fontSize: FontSize.sm, fontStyle: 'italic' },

@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
-import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
+import { ConfigCardActions } from './ConfigCardActions';
 import { ConfigErrorView } from './ConfigErrorView';
-import { ConfigHeader } from './ConfigHeader';
-import { HeaderButton } from './HeaderButton';
+import { ConfigListPage } from './ConfigListPage';
 import {
   assignLine,
   dueLine,
@@ -76,26 +75,12 @@ const TemplateCard = memo(function TemplateCard({
         ) : null}
       </View>
       {canWrite ? (
-        <View style={[configCardStyles.actionRow, { borderTopColor: Colors.border }]}>
-          <Pressable
-            testID={`resp-${id}-edit`}
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            onPress={() => onEdit(template)}
-          >
-            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>Edit</Text>
-          </Pressable>
-          <Pressable
-            testID={`resp-${id}-delete`}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={() => onDelete(template)}
-            style={configCardStyles.action}
-          >
-            <Ionicons name="trash" size={14} color={Colors.danger} />
-            <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
-          </Pressable>
-        </View>
+        <ConfigCardActions
+          testID={`resp-${id}`}
+          editLabel="Edit"
+          onEdit={() => onEdit(template)}
+          onDelete={() => onDelete(template)}
+        />
       ) : null}
     </Card>
   );
@@ -137,41 +122,20 @@ export function ResponsibilityTemplatesScreen() {
 
   const closeDialog = () => setDialog(null);
   return (
-    <View style={[styles.page, { backgroundColor: Colors.background }]}>
-      <FlatList
-        testID="resp-list"
-        data={list.data ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderTemplate}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <ConfigHeader
-            icon="clipboard"
-            title="Responsibility Manager"
-            subtitle="Auto-assign tasks when meetings are finalized or activities completed. Templates fire idempotently — same (template, source) won't double-create."
-          >
-            <HeaderButton
-              label="Refresh"
-              testID="resp-refresh"
-              busy={list.isFetching}
-              onPress={() => void list.refetch()}
-            />
-            {canWrite ? (
-              <HeaderButton
-                label="+ New template"
-                testID="resp-create"
-                filled
-                onPress={() => setDialog({ mode: 'create' })}
-              />
-            ) : null}
-          </ConfigHeader>
-        }
-        ListEmptyComponent={
-          list.isFetching ? null : (
-            <EmptyState icon="📋" title="No templates configured. Auto-task creation is opt-in." />
-          )
-        }
-      />
+    <ConfigListPage
+      testID="resp"
+      icon="clipboard"
+      title="Responsibility Manager"
+      subtitle="Auto-assign tasks when meetings are finalized or activities completed. Templates fire idempotently — same (template, source) won't double-create."
+      data={list.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderTemplate}
+      fetching={list.isFetching}
+      onRefresh={() => void list.refetch()}
+      createLabel="+ New template"
+      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      empty={{ icon: '📋', title: 'No templates configured. Auto-task creation is opt-in.' }}
+    >
       {dialog ? (
         <ResponsibilityTemplateDialog
           mode={dialog.mode}
@@ -180,13 +144,11 @@ export function ResponsibilityTemplatesScreen() {
           onSaved={closeDialog}
         />
       ) : null}
-    </View>
+    </ConfigListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: Spacing.lg },
   mono: { fontSize: FontSize.xs, fontFamily: 'monospace' },
   body: { padding: Spacing.md, gap: Spacing.xs },
   line: { fontSize: FontSize.sm },

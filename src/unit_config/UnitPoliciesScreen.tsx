@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
@@ -10,8 +10,7 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
 import { ConfigErrorView } from './ConfigErrorView';
-import { ConfigHeader } from './ConfigHeader';
-import { HeaderButton } from './HeaderButton';
+import { ConfigListPage } from './ConfigListPage';
 import {
   policyDeleteMessage,
   policySummary,
@@ -146,36 +145,19 @@ export function UnitPoliciesScreen() {
 
   const closeDialog = () => setDialog(null);
   return (
-    <View style={[styles.page, { backgroundColor: Colors.background }]}>
-      <FlatList
-        testID="policy-list"
-        data={list.data ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderPolicy}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <ConfigHeader
-            icon="scale"
-            title="Unit Policies"
-            subtitle="Quorum, attendance, finance thresholds, and transfer rules. Resolution: UNIT → TIER → GLOBAL."
-          >
-            <HeaderButton
-              label="Refresh"
-              testID="policy-refresh"
-              busy={list.isFetching}
-              onPress={() => void list.refetch()}
-            />
-            {canWrite ? (
-              <HeaderButton
-                label="+ New Override"
-                testID="policy-create"
-                filled
-                onPress={() => setDialog({ mode: 'create' })}
-              />
-            ) : null}
-          </ConfigHeader>
-        }
-      />
+    <ConfigListPage
+      testID="policy"
+      icon="scale"
+      title="Unit Policies"
+      subtitle="Quorum, attendance, finance thresholds, and transfer rules. Resolution: UNIT → TIER → GLOBAL."
+      data={list.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderPolicy}
+      fetching={list.isFetching}
+      onRefresh={() => void list.refetch()}
+      createLabel="+ New Override"
+      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+    >
       {dialog ? (
         <PolicyDialog
           mode={dialog.mode}
@@ -184,13 +166,11 @@ export function UnitPoliciesScreen() {
           onSaved={closeDialog}
         />
       ) : null}
-    </View>
+    </ConfigListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: Spacing.lg },
   body: { flexDirection: 'row', padding: Spacing.md, gap: Spacing.md },
   summary: { flex: 1 },
   none: { fontSize: FontSize.sm, fontStyle: 'italic' },

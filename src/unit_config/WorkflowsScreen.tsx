@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
-import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
+import { ConfigCardActions } from './ConfigCardActions';
 import { ConfigErrorView } from './ConfigErrorView';
-import { ConfigHeader } from './ConfigHeader';
-import { HeaderButton } from './HeaderButton';
+import { ConfigListPage } from './ConfigListPage';
 import { canManageUnitConfig } from './unitConfigAccess';
 import { useConfigList } from './useConfigList';
 import { useConfigRemoval } from './useConfigRemoval';
@@ -109,31 +108,12 @@ const WorkflowCard = memo(function WorkflowCard({
         ) : null}
       </View>
       {canWrite ? (
-        <View style={[configCardStyles.actionRow, { borderTopColor: Colors.border }]}>
-          <Pressable
-            testID={`workflow-${id}-edit`}
-            accessibilityRole="button"
-            accessibilityLabel="Edit stages"
-            onPress={() => onEdit(workflow)}
-            style={configCardStyles.action}
-          >
-            <Text style={[configCardStyles.actionText, { color: Colors.primary }]}>
-              Edit stages
-            </Text>
-          </Pressable>
-          {workflow.isSystem ? null : (
-            <Pressable
-              testID={`workflow-${id}-delete`}
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              onPress={() => onDelete(workflow)}
-              style={configCardStyles.action}
-            >
-              <Ionicons name="trash" size={14} color={Colors.danger} />
-              <Text style={[configCardStyles.actionText, { color: Colors.danger }]}>Delete</Text>
-            </Pressable>
-          )}
-        </View>
+        <ConfigCardActions
+          testID={`workflow-${id}`}
+          editLabel="Edit stages"
+          onEdit={() => onEdit(workflow)}
+          onDelete={workflow.isSystem ? null : () => onDelete(workflow)}
+        />
       ) : null}
     </Card>
   );
@@ -175,41 +155,20 @@ export function WorkflowsScreen() {
 
   const closeDialog = () => setDialog(null);
   return (
-    <View style={[styles.page, { backgroundColor: Colors.background }]}>
-      <FlatList
-        testID="workflow-list"
-        data={list.data ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderWorkflow}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <ConfigHeader
-            icon="git-network"
-            title="Workflow Manager"
-            subtitle="Approval chains per domain. Default GLOBAL chains have one stage matching the legacy gate. Add stages or thresholds to chain in second approvers."
-          >
-            <HeaderButton
-              label="Refresh"
-              testID="workflow-refresh"
-              busy={list.isFetching}
-              onPress={() => void list.refetch()}
-            />
-            {canWrite ? (
-              <HeaderButton
-                label="+ TIER Override"
-                testID="workflow-create"
-                filled
-                onPress={() => setDialog({ mode: 'create' })}
-              />
-            ) : null}
-          </ConfigHeader>
-        }
-        ListEmptyComponent={
-          list.isFetching ? null : (
-            <EmptyState icon="git-network-outline" title="No workflows configured." />
-          )
-        }
-      />
+    <ConfigListPage
+      testID="workflow"
+      icon="git-network"
+      title="Workflow Manager"
+      subtitle="Approval chains per domain. Default GLOBAL chains have one stage matching the legacy gate. Add stages or thresholds to chain in second approvers."
+      data={list.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderWorkflow}
+      fetching={list.isFetching}
+      onRefresh={() => void list.refetch()}
+      createLabel="+ TIER Override"
+      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      empty={{ icon: 'git-network-outline', title: 'No workflows configured.' }}
+    >
       {dialog ? (
         <WorkflowDialog
           mode={dialog.mode}
@@ -218,13 +177,11 @@ export function WorkflowsScreen() {
           onSaved={closeDialog}
         />
       ) : null}
-    </View>
+    </ConfigListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: Spacing.lg },
   body: { padding: Spacing.md, gap: Spacing.sm },
   none: { fontSize: FontSize.sm, fontStyle: 'italic' },
   stage: { gap: 2 },
