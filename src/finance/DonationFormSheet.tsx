@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '@/formatting/DatePicker';
@@ -8,13 +8,11 @@ import { PKR } from '@/formatting/PKR';
 import type { Write } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FormField } from '@/ui_kit/FormField';
-import type { PickedPhoto } from '@/ui_kit/photoFile';
-import { pickImage } from '@/ui_kit/pickImage';
 import { SelectField } from '@/ui_kit/SelectField';
-import { useToast } from '@/ui_kit/ToastProvider';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { Colors, FontSize, Spacing, Swatch } from '@/ui_kit/tokens';
 
+import { AmountField } from './AmountField';
 import {
   ANONYMOUS_CAP,
   CNIC_THRESHOLD,
@@ -25,10 +23,11 @@ import {
   switchDonorType,
   type DonationForm,
 } from './donationRules';
-import { PAYMENT_MODE_OPTIONS, PROOF_IMAGE_QUALITY } from './formOptions';
+import { PAYMENT_MODE_OPTIONS } from './formOptions';
 import { FinanceFormFrame, FormCard } from './FinanceFormFrame';
 import type { DonorType, FinanceMember } from './financeRecords';
 import { UploadZone } from './UploadZone';
+import { useLedgerForm } from './useLedgerForm';
 import type { DonationSubmission } from './useLedgerWrites';
 
 const DONOR_CHIPS: readonly { key: DonorType; label: string }[] = [
@@ -74,15 +73,8 @@ export function DonationFormSheet({
   saving,
   onClose,
 }: Props) {
-  const toast = useToast();
-  const [form, setForm] = useState(freshDonation);
-  const [receipt, setReceipt] = useState<PickedPhoto | null>(null);
+  const { form, setForm, set, proof: receipt, pickProof } = useLedgerForm(freshDonation);
   const submit = useFormSubmit(submissionRules, write);
-  const set = useCallback(
-    <K extends keyof DonationForm>(key: K, value: DonationForm[K]) =>
-      setForm((old) => ({ ...old, [key]: value })),
-    [],
-  );
   const memberOptions = useMemo(
     () =>
       members.map((m) => ({
@@ -91,11 +83,6 @@ export function DonationFormSheet({
       })),
     [members],
   );
-
-  const pick = async () => {
-    const picked = await pickImage(toast, PROOF_IMAGE_QUALITY);
-    if (picked) setReceipt(picked);
-  };
 
   const save = async () => {
     const result = await submit.submit({ form, receipt });
@@ -117,19 +104,12 @@ export function DonationFormSheet({
       onClose={onClose}
     >
       <FormCard title="Amount & Currency" starred>
-        <View style={styles.amountRow}>
-          <Text style={[styles.prefix, { color: Colors.textMuted }]}>PKR</Text>
-          <View style={styles.amountField}>
-            <FormField
-              testID="donation-amount"
-              label="Amount"
-              placeholder="0.00"
-              keyboardType="numeric"
-              value={form.amount}
-              onChangeText={(text) => set('amount', text)}
-            />
-          </View>
-        </View>
+        <AmountField
+          testID="donation-amount"
+          prefixColor={Colors.textMuted}
+          value={form.amount}
+          onChangeText={(text) => set('amount', text)}
+        />
         {form.donorType === 'ANONYMOUS' ? (
           <Text
             testID="donation-cap-notice"
@@ -203,11 +183,9 @@ export function DonationFormSheet({
           value={form.receivedAt}
           onChange={(day) => set('receivedAt', day)}
         />
-        <Text style={[styles.label, { color: Colors.textMuted }]}>
-          Receipt Image or PDF (Optional)
-        </Text>
         <UploadZone
           testID="donation-receipt"
+          label="Receipt Image or PDF (Optional)"
           attached={!!receipt}
           title={
             receipt
@@ -215,7 +193,7 @@ export function DonationFormSheet({
               : 'Upload Receipt / Deposit Slip'
           }
           hint={receipt ? 'Tap to change attached file' : 'PNG, JPG, or PDF (up to 10MB)'}
-          onPress={pick}
+          onPress={pickProof}
         />
       </FormCard>
     </FinanceFormFrame>
@@ -223,16 +201,7 @@ export function DonationFormSheet({
 }
 
 const styles = StyleSheet.create({
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  amountField: { flex: 1 },
-  prefix: { fontSize: FontSize.lg, fontWeight: '700' },
   notice: { fontSize: FontSize.sm, fontWeight: '600', padding: Spacing.sm, borderRadius: 6 },
   hint: { fontSize: FontSize.sm },
   gap: { marginTop: Spacing.md },
-  label: {
-    fontSize: FontSize.sm,
-    fontWeight: '600',
-    marginTop: Spacing.md,
-    marginBottom: Spacing.xs,
-  },
 });

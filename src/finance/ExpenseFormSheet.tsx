@@ -1,22 +1,17 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { DatePicker } from '@/formatting/DatePicker';
 import { localDayText } from '@/formatting/dates';
 import type { Write } from '@/session/useWrite';
 import { FormField } from '@/ui_kit/FormField';
-import type { PickedPhoto } from '@/ui_kit/photoFile';
-import { pickImage } from '@/ui_kit/pickImage';
 import { SelectField } from '@/ui_kit/SelectField';
-import { useToast } from '@/ui_kit/ToastProvider';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
-import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
+import { AmountField } from './AmountField';
 import { expenseRules, type ExpenseForm } from './donationRules';
-import { EXPENSE_CATEGORY_OPTIONS, PAYMENT_MODE_OPTIONS, PROOF_IMAGE_QUALITY } from './formOptions';
+import { EXPENSE_CATEGORY_OPTIONS, PAYMENT_MODE_OPTIONS } from './formOptions';
 import { FinanceFormFrame, FormCard } from './FinanceFormFrame';
 import { LEDGER_COLORS } from './ledgerColors';
 import { UploadZone } from './UploadZone';
+import { useLedgerForm } from './useLedgerForm';
 import type { ExpenseSubmission } from './useLedgerWrites';
 
 function freshExpense(): ExpenseForm {
@@ -43,20 +38,8 @@ type Props = {
 
 /** Mounted afresh at each opening (the screen keys it), so it starts from the defaults. */
 export function ExpenseFormSheet({ visible, wide, title, write, saving, onClose }: Props) {
-  const toast = useToast();
-  const [form, setForm] = useState(freshExpense);
-  const [evidence, setEvidence] = useState<PickedPhoto | null>(null);
+  const { form, set, proof: evidence, pickProof } = useLedgerForm(freshExpense);
   const submit = useFormSubmit(submissionRules, write);
-  const set = useCallback(
-    <K extends keyof ExpenseForm>(key: K, value: ExpenseForm[K]) =>
-      setForm((old) => ({ ...old, [key]: value })),
-    [],
-  );
-
-  const pick = async () => {
-    const picked = await pickImage(toast, PROOF_IMAGE_QUALITY);
-    if (picked) setEvidence(picked);
-  };
 
   const save = async () => {
     const result = await submit.submit({ form, evidence });
@@ -76,19 +59,12 @@ export function ExpenseFormSheet({ visible, wide, title, write, saving, onClose 
       onClose={onClose}
     >
       <FormCard title="Expense Amount" starred>
-        <View style={styles.amountRow}>
-          <Text style={[styles.prefix, { color: LEDGER_COLORS.expenses }]}>PKR</Text>
-          <View style={styles.amountField}>
-            <FormField
-              testID="expense-amount"
-              label="Amount"
-              placeholder="0.00"
-              keyboardType="numeric"
-              value={form.amount}
-              onChangeText={(text) => set('amount', text)}
-            />
-          </View>
-        </View>
+        <AmountField
+          testID="expense-amount"
+          prefixColor={LEDGER_COLORS.expenses}
+          value={form.amount}
+          onChangeText={(text) => set('amount', text)}
+        />
       </FormCard>
 
       <FormCard title="Expense Details" starred>
@@ -132,11 +108,9 @@ export function ExpenseFormSheet({ visible, wide, title, write, saving, onClose 
           value={form.incurredAt}
           onChange={(day) => set('incurredAt', day)}
         />
-        <Text style={[styles.label, { color: Colors.textMuted }]}>
-          Bill or Voucher Receipt (Required for Approval)
-        </Text>
         <UploadZone
           testID="expense-evidence"
+          label="Bill or Voucher Receipt (Required for Approval)"
           attached={!!evidence}
           title={
             evidence ? evidence.fileName || 'Voucher Attached' : 'Attach Bill or Voucher Image'
@@ -144,21 +118,9 @@ export function ExpenseFormSheet({ visible, wide, title, write, saving, onClose 
           hint={
             evidence ? 'Tap to change attached voucher' : 'Official bill/voucher photo is required'
           }
-          onPress={pick}
+          onPress={pickProof}
         />
       </FormCard>
     </FinanceFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  amountField: { flex: 1 },
-  prefix: { fontSize: FontSize.lg, fontWeight: '700' },
-  label: {
-    fontSize: FontSize.sm,
-    fontWeight: '600',
-    marginTop: Spacing.md,
-    marginBottom: Spacing.xs,
-  },
-});
