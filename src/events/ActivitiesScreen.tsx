@@ -32,7 +32,7 @@ import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
-import { CENTRAL_PLACEHOLDER } from '@/unit_context/levels';
+import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { readActivities, readActivity, type Activity, type CounterKey } from './Activity';
@@ -57,7 +57,6 @@ import {
 } from './activityViews';
 import { mayActOnEvents } from './eventRights';
 import { NO_REASON, readUploadResult, rejectionText } from './meetingDetail';
-import { useCentralId } from './useCentralId';
 import { useEventTypes } from './useEventTypes';
 import { useHeld } from './useHeld';
 import { RecordActivitySheet } from './RecordActivitySheet';
@@ -97,13 +96,13 @@ export function ActivitiesScreen() {
   const givenId = routeUnitId || readTextId(ctx?.unitId);
   const guard = activitiesGuard(view, unitLevel);
   // Nothing is asked before the working unit is derived: a start-up request would name no unit.
-  const central = useCentralId(unitLevel, givenId, ready && !guard);
+  const central = useCentralUnitId(unitLevel, givenId, ready && !guard);
   const { unitId } = central;
   // No list is asked for a unit whose real id is not known yet.
-  const listable = ready && !guard && unitId !== '' && unitId !== CENTRAL_PLACEHOLDER;
+  const listable = ready && !guard && central.ready;
   // The list stays unloaded after a failed lookup, and these loads keep what the screen showed;
   // the toasts tell the failures, so they never pass for "no activities".
-  useFailureToast(central.failure ? errorMessage(central.failure) : '', central.failureCount);
+  useFailureToast(central.failure, central.failureCount);
   const flags = useMemo(
     () => ({
       isCongressView: view === 'CONGRESS',

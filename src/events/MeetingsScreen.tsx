@@ -28,6 +28,7 @@ import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
+import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { captureVenuePosition } from './captureVenuePosition';
@@ -58,7 +59,6 @@ import {
   type ScheduleInput,
 } from './scheduleMeeting';
 import { ScheduleMeetingSheet } from './ScheduleMeetingSheet';
-import { useCentralId } from './useCentralId';
 import { useEventTypes } from './useEventTypes';
 import { useHeld } from './useHeld';
 import { useSavedExport } from './useSavedExport';
@@ -96,7 +96,7 @@ export function MeetingsScreen() {
 
   // Nothing is asked before the working unit is derived: a start-up request would name no unit.
   const listed = ready && !guarded;
-  const { unitId } = useCentralId(unitLevel, givenId, listed);
+  const { unitId } = useCentralUnitId(unitLevel, givenId, listed);
   const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');
   const { types } = useEventTypes('MEETING', loaderBodyOf(view, routeBody));
 

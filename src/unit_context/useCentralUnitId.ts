@@ -9,12 +9,14 @@ export type CentralUnitId = {
   unitId: string;
   /** False while the id is empty or still the central placeholder. */
   ready: boolean;
+  /** True once no lookup is needed or the lookup has answered or failed. */
+  settled: boolean;
   /** The failed lookup's text ('' when none) and the lookup's failure count, for one toast each. */
   failure: string;
   failureCount: number;
 };
 
-export function needsCentralLookup(tier: UnitLevel, requestedId: string): boolean {
+export function needsCentralLookup(tier: UnitLevel | string, requestedId: string): boolean {
   return tier === 'CENTRAL' && (requestedId === '' || requestedId === CENTRAL_PLACEHOLDER);
 }
 
@@ -27,7 +29,7 @@ export function isRealUnitId(unitId: string): boolean {
  * /org/central; until that answers with an id (or when it fails) the requested id stands.
  */
 export function useCentralUnitId(
-  tier: UnitLevel,
+  tier: UnitLevel | string,
   requestedId: string,
   enabled = true,
 ): CentralUnitId {
@@ -42,6 +44,7 @@ export function useCentralUnitId(
   return {
     unitId,
     ready: isRealUnitId(unitId),
+    settled: !lookup || central.isSuccess || central.isError,
     failure: lookup && central.error ? errorMessage(central.error) : '',
     failureCount: central.errorUpdateCount,
   };
