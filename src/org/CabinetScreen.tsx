@@ -48,7 +48,7 @@ import {
   type Proposal,
 } from './readCabinet';
 import { readOrgUnit } from './readOrgUnit';
-import { isCentralPlaceholder, readCentral } from './useResolvedUnit';
+import { resolveCentralId } from './useCentralQuery';
 
 const LOAD_FAILED = 'Could not load cabinet details.';
 const CABINET_RELOADS = ['/roles'];
@@ -69,10 +69,9 @@ type ActionResult = { approvalFailure: string };
 
 /** The central unit's real id, asked afresh for each load and appointment made on the placeholder. */
 async function realUnitId(level: UnitLevel, unitId: string): Promise<string> {
-  if (!isCentralPlaceholder(level, unitId)) return unitId;
-  const central = readCentral((await apiGet('/org/central')).data);
-  if (!central._id) throw new Error('The central unit could not be found.');
-  return central._id;
+  const resolved = readText((await resolveCentralId({ unitLevel: level, unitId }, 'fail')).unitId);
+  if (!resolved) throw new Error('The central unit could not be found.');
+  return resolved;
 }
 
 type CabinetLists = { slots: CabinetSlot[]; proposals: Proposal[]; members: PickerMember[] };
