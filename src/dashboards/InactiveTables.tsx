@@ -170,7 +170,7 @@ function usePagedTable<T>(
     setPage(1);
   }
   const query = { ...params, ...extra, page, limit: PAGE_SIZE };
-  const load = useViewerQuery(path, query, read, { keepPrevious: true });
+  const load = useViewerQuery(path, query, read, { keepPrevious: true, context: params });
   return {
     reply: load.isError ? undefined : load.data,
     busy: load.isFetching,

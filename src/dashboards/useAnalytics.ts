@@ -35,7 +35,11 @@ export function useAnalytics<T>(
   read: (reply: Envelope) => T,
   { enabled = true, poll = 0, toastFailure = false }: AnalyticsOptions = {},
 ): AnalyticsLoad<T> {
-  const result = useViewerQuery(path, query, read, { enabled, keepPrevious: true });
+  const result = useViewerQuery(path, query, read, {
+    enabled,
+    keepPrevious: true,
+    context: query ?? null,
+  });
   useLatestFailureToast(toastFailure ? result.error : null, result.errorUpdatedAt);
   const loadKey = `${enabled}|${JSON.stringify(apiQueryKey(path, query))}`;
 

@@ -33,7 +33,11 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   const unitId = ctx?.unitId ? String(ctx.unitId) : '';
   const hasUnit = level !== '' && unitId !== '';
   const query = { unitLevel: level, unitId };
-  const options = { refetchInterval: UNIT_DASHBOARD_POLL_MS, keepPrevious: true };
+  const options = {
+    refetchInterval: UNIT_DASHBOARD_POLL_MS,
+    keepPrevious: true as const,
+    context: [level, unitId],
+  };
 
   const unit = useViewerQuery('/dashboard/unit', query, readUnitDashboard, {
     ...options,

@@ -100,7 +100,7 @@ export function CommitteeScreen() {
     (reply) => readComposition(reply.data),
     {
       enabled: canLoad,
-      keepPrevious: true,
+      context: [unit?.unitLevel ?? '', unit?.unitId ?? ''],
       onLookupFailure: 'fail',
       idWhenMissing: CENTRAL_PLACEHOLDER,
     },

@@ -78,7 +78,7 @@ export function CongressScreen() {
     '/congress/composition',
     unitQuery,
     (reply) => readAssemblyComposition(reply.data),
-    { enabled: atCentral, keepPrevious: true, onLookupFailure: 'keep' },
+    { enabled: atCentral, context: ['CENTRAL', ctxId], onLookupFailure: 'keep' },
   );
   const [held, setHeld] = useState<AssemblyComposition | null>(null);
   if (composition.data && composition.data !== held) setHeld(composition.data);

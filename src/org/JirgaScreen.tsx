@@ -72,7 +72,7 @@ export function JirgaScreen() {
     (reply) => readAssemblyComposition(reply.data),
     {
       enabled: !!level && (placeholder || !!ctxId),
-      keepPrevious: true,
+      context: [level ?? '', ctxId],
       onLookupFailure: 'fail',
       idWhenMissing: CENTRAL_PLACEHOLDER,
     },

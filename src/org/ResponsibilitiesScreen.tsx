@@ -83,7 +83,7 @@ export function ResponsibilitiesScreen() {
     '/responsibilities',
     { unitLevel, unitId, state: filter },
     (reply) => readList(reply.data, readResponsibility),
-    { enabled: real, keepPrevious: true },
+    { enabled: real, keepPrevious: true, context: [unitLevel, unitId] },
   );
   useFailureToast(list.errorUpdatedAt, list.error ? errorMessage(list.error) : '');
 

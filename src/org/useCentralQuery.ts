@@ -1,7 +1,8 @@
-import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { apiGet, type Envelope } from '@/session/apiGet';
 import { apiQueryKey, type QueryMap } from '@/session/queryKey';
+import { useContextHold, type HeldQueryResult } from '@/session/useContextHold';
 
 import { isCentralPlaceholder, readCentral } from './useResolvedUnit';
 
@@ -41,22 +42,23 @@ export function useCentralQuery<T>(
   read: (reply: Envelope) => T,
   {
     enabled = true,
-    keepPrevious = false,
+    context,
     onLookupFailure,
     idWhenMissing,
   }: {
     enabled?: boolean;
-    keepPrevious?: boolean;
+    /** Keeps the last reply while a newer query of this context loads or after it failed. */
+    context?: unknown;
     onLookupFailure: LookupFailure;
     idWhenMissing?: string;
   },
-): UseQueryResult<T> {
-  return useQuery<Envelope, Error, T, readonly unknown[]>({
+): HeldQueryResult<T> {
+  const result = useQuery<Envelope, Error, T, readonly unknown[]>({
     queryKey: apiQueryKey(path, query),
     queryFn: async ({ signal }) =>
       apiGet(path, await resolveCentralId(query, onLookupFailure, signal, idWhenMissing), signal),
     select: read,
     enabled,
-    placeholderData: keepPrevious ? keepPreviousData : undefined,
   });
+  return useContextHold(result, context);
 }

@@ -166,7 +166,7 @@ export function CabinetTemplatesScreen() {
   const [dialog, setDialog] = useState<Dialog>(null);
   // Keyed by the filter, so a reply for a filter since left is never drawn; the earlier list
   // stays on screen while the next one loads.
-  const list = useApiQuery(CABINET_PATH, { tier }, readTemplates, { keepPrevious: true });
+  const list = useApiQuery(CABINET_PATH, { tier }, readTemplates, { keepPrevious: true, context: tier });
   const rollout = useWrite(
     (id: string) =>
       api
