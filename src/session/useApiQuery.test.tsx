@@ -15,7 +15,7 @@ const readName = ({ data }: Envelope) => readText(requireRecord(data).name);
 function Unit({ keep }: { keep: boolean }) {
   const [unitId, setUnitId] = useState('a');
   const options = keep ? { keepPrevious: true as const, context: [unitId] } : {};
-  const unit = useApiQuery('/probe/unit', { unitId }, readName, options);
+  const unit = useApiQuery('/unit-summary', { unitId }, readName, options);
   return (
     <>
       <Text testID="name">{unit.data ?? ''}</Text>
@@ -29,14 +29,14 @@ describe.each([false, true])('a reply without its record (kept: %s)', (keep) => 
   it('fails the load of its own query and never shows the record of another query', async () => {
     stub.override({
       method: 'GET',
-      path: '/probe/unit',
+      path: '/unit-summary',
       status: 200,
       body: { data: { name: 'Unit A' } },
       times: 'once',
     });
     stub.override({
       method: 'GET',
-      path: '/probe/unit',
+      path: '/unit-summary',
       status: 200,
       body: { data: null },
       times: 'always',
