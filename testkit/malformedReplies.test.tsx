@@ -36,6 +36,8 @@ type ScreenCase = {
   reportsFailure: boolean;
   /** The text it shows for a reply it cannot read, when it must show one. */
   unreadableText?: string;
+  /** A screen of one record: the text it shows for a reply without that record. */
+  noRecordText?: string;
 };
 
 // Opens the working-unit switcher from the dashboard tab, as a screen that offers it does.
@@ -137,7 +139,10 @@ const opened = (initialUrl: string, path: string): ScreenCase => ({
 });
 const MEMBER_SCREENS: Record<string, ScreenCase> = {
   registry: opened('/members', '/members'),
-  'member detail': opened(`/members/${MEMBER_ID}`, `/members/${MEMBER_ID}`),
+  'member detail': {
+    ...opened(`/members/${MEMBER_ID}`, `/members/${MEMBER_ID}`),
+    noRecordText: 'Member not found',
+  },
   accounts: opened('/admin/users', '/admin/users'),
   roles: opened('/admin/roles', '/admin/roles'),
   'role permissions': opened('/admin/roles/role-president', '/admin/roles'),
@@ -186,10 +191,15 @@ type Malformed = {
   corrupt?: (data: unknown) => unknown;
   /** The text the screen must show, for a failure it reports. */
   failure?: string;
+  /** A reply in the envelope, or a 200 without body, that holds no record. */
+  noRecord?: boolean;
 };
 
 const MALFORMED: Record<string, Malformed> = {
-  '{"data":"x"}': { reply: { status: 200, body: { data: 'x' } } },
+  '{}': { reply: { status: 200, body: {} }, noRecord: true },
+  '{"data":null}': { reply: { status: 200, body: { data: null } }, noRecord: true },
+  '{"data":"x"}': { reply: { status: 200, body: { data: 'x' } }, noRecord: true },
+  'a 200 without body': { reply: { status: 200, rawBody: '' }, noRecord: true },
   'an HTML page with status 200': {
     reply: { status: 200, rawBody: '<!doctype html><html><body><h1>Welcome</h1></body></html>' },
   },
@@ -296,5 +306,7 @@ describe.each(table)('%s, given %s', (screenName, malformedName) => {
     if (spec.reportsFailure && expected) {
       expect(texts.some((text) => text.includes(expected))).toBe(true);
     }
+    const noRecordText = malformed.noRecord ? spec.noRecordText : undefined;
+    if (noRecordText) expect(texts.some((text) => text.includes(noRecordText))).toBe(true);
   });
 });

@@ -1,5 +1,11 @@
 import type { Envelope } from '@/session/apiGet';
-import { isRecord, readObject, readOptionalNumber, readText } from '@/session/readers';
+import {
+  isRecord,
+  readObject,
+  readOptionalNumber,
+  readText,
+  requireRecord,
+} from '@/session/readers';
 
 export type PerformanceRole = { roleCode: string; customRoleName: string; unitLevel: string };
 
@@ -38,8 +44,12 @@ function readRole(value: unknown): PerformanceRole | null {
   return role.roleCode || role.customRoleName ? role : null;
 }
 
+/**
+ * A reply without the report fails the load: a header of empty texts with live downloads beside
+ * it would pass for a member's report.
+ */
 export function readMemberPerformance(value: unknown): MemberPerformance {
-  const data = readObject(value);
+  const data = requireRecord(value);
   const member = readObject(data.member);
   const meetings = readObject(data.meetings);
   const activities = readObject(data.activities);

@@ -8,7 +8,14 @@ import { StackedHBar } from '@/chart_kit/StackedHBar';
 import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath, type ExportFormat } from '@/formatting/exportPaths';
 import type { Envelope } from '@/session/apiGet';
-import { isRecord, readNumber, readObject, readOptionalNumber, readText } from '@/session/readers';
+import {
+  isRecord,
+  readNumber,
+  readObject,
+  readOptionalNumber,
+  readText,
+  requireRecord,
+} from '@/session/readers';
 import { useWrite } from '@/session/useWrite';
 import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -38,7 +45,7 @@ export type ReportFilingStats = {
 };
 
 export function readFilingStats({ data }: Envelope): ReportFilingStats {
-  const d = readObject(data);
+  const d = requireRecord(data);
   const totals = readObject(d.totals);
   return {
     totals: {

@@ -1,4 +1,11 @@
-import { isRecord, readNumber, readObject, readOptionalNumber, readText } from '@/session/readers';
+import {
+  isRecord,
+  readNumber,
+  readObject,
+  readOptionalNumber,
+  readText,
+  requireRecord,
+} from '@/session/readers';
 import type { Envelope } from '@/session/apiGet';
 
 type N = number | undefined;
@@ -109,9 +116,12 @@ function readAnalytics(value: unknown): UnitAnalytics | null {
   };
 }
 
-/** The reply of GET /dashboard/unit; every part may be missing. */
+/**
+ * The reply of GET /dashboard/unit; every part of the record may be missing, but a reply without
+ * the record fails the load rather than draw a unit of zeros.
+ */
 export function readUnitDashboard({ data }: Envelope): UnitDashboardData {
-  const d = readObject(data);
+  const d = requireRecord(data);
   const members = readObject(d.members);
   const finance = readObject(d.finance);
   const rollup = isRecord(d.rollup) ? d.rollup : null;

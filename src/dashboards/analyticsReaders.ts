@@ -6,6 +6,7 @@ import {
   readObject,
   readOptionalNumber,
   readText,
+  requireRecord,
   type ApiRecord,
 } from '@/session/readers';
 
@@ -46,8 +47,11 @@ function optionalTier(value: unknown): TierCount | null {
   return isRecord(value) ? tier(value) : null;
 }
 
+// Each of the three replies is one record; without it the load fails, so the screen keeps what
+// it showed (or shows its failure) instead of drawing an organisation of zeros.
+
 export function readSummary({ data }: Envelope): DashboardSummary {
-  const d = readObject(data);
+  const d = requireRecord(data);
   const org = isRecord(d.organization) ? d.organization : null;
   const membership = readObject(d.membership);
   const byStatus: Record<string, number> = {};
@@ -73,7 +77,7 @@ export function readSummary({ data }: Envelope): DashboardSummary {
 }
 
 export function readTrail({ data }: Envelope): TrailEntry[] {
-  const trail = readObject(data).trail;
+  const trail = requireRecord(data).trail;
   if (!Array.isArray(trail)) return [];
   return trail.filter(isRecord).map((entry) => ({
     level: readText(entry.level),
@@ -108,7 +112,7 @@ function readBreakdownRow(record: ApiRecord): OrgBreakdownRow {
 }
 
 export function readBreakdown({ data }: Envelope): OrgBreakdown {
-  const d = readObject(data);
+  const d = requireRecord(data);
   return {
     level: readText(d.level),
     rows: Array.isArray(d.rows) ? readList(d.rows, readBreakdownRow) : null,

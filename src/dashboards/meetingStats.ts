@@ -7,6 +7,7 @@ import {
   readOptionalNumber,
   readText,
   readTextList,
+  requireRecord,
 } from '@/session/readers';
 import { Colors } from '@/ui_kit/tokens';
 
@@ -43,7 +44,7 @@ function conductedMap(value: unknown): Record<string, number> {
 }
 
 export function readMeetingStats({ data }: Envelope): MeetingStats {
-  const d = readObject(data);
+  const d = requireRecord(data);
   const totals = readObject(d.totals);
   const byState: Record<string, number> = {};
   for (const [code, count] of Object.entries(readObject(d.byState)))

@@ -33,7 +33,10 @@ describe('previewTiles', () => {
     expect(tileOf(empty, 'present')).toMatchObject({ value: '0', hint: '' });
     expect(tileOf(empty, 'donations')).toMatchObject({ value: 'PKR 0', hint: '0 entries' });
     expect(tileOf(empty, 'tasks')).toMatchObject({ value: '0/0', hint: '— · 0 pending' });
-    expect(readMemberPerformance('not a record').roles).toEqual([]);
+  });
+
+  it.each([undefined, null, 'x', [1]])('refuses %p as no report at all', (data) => {
+    expect(() => readMemberPerformance(data)).toThrow('The server sent an unreadable reply.');
   });
 });
 

@@ -6,6 +6,7 @@ import {
   readOptionalNumber,
   readText,
   readTextList,
+  requireRecord,
 } from '@/session/readers';
 
 type N = number | undefined;
@@ -79,7 +80,7 @@ function trendOf<K extends string>(
 }
 
 export function readMembershipStats({ data }: Envelope): MembershipStats {
-  const d = readObject(data);
+  const d = requireRecord(data);
   const totals = readObject(d.totals);
   return {
     totals: {
@@ -101,7 +102,7 @@ export function readMembershipStats({ data }: Envelope): MembershipStats {
 }
 
 export function readCampaignStats({ data }: Envelope): CampaignStats {
-  const d = readObject(data);
+  const d = requireRecord(data);
   const totals = readObject(d.totals);
   const reach = isRecord(d.reach) ? d.reach : null;
   return {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ensureFinanceSeed } from '@stub-api/seedFinance';
+import { NO_RECORD_REPLIES, UNREADABLE } from '@testkit/noRecordReplies';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
@@ -92,4 +93,19 @@ describe('FinanceOverviewScreen', () => {
     expect(screen.queryByTestId('finance-overview-failed')).toBeNull();
     expect(sent('GET', '/admin/finance-overview')).toHaveLength(3);
   });
+
+  it.each(NO_RECORD_REPLIES)(
+    'shows “Failed to Load” for %s, never totals of nobody, and “Retry” loads again',
+    async (_what, reply) => {
+      stub.override({ method: 'GET', path: '/admin/finance-overview', ...reply });
+      await open('super');
+      expect(screen.getByTestId('finance-overview-failed-text')).toHaveTextContent(UNREADABLE);
+      expect(screen.getByText('Failed to Load')).toBeOnTheScreen();
+      expect(screen.queryByTestId('overview-total-donations')).toBeNull();
+      expect(screen.queryByText('No Provincial Data')).toBeNull();
+      fireEvent.press(screen.getByTestId('finance-overview-failed-retry'));
+      await advance(20);
+      expect(screen.getByTestId('overview-total-donations')).toBeOnTheScreen();
+    },
+  );
 });

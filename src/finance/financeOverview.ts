@@ -1,4 +1,4 @@
-import { isRecord, readNumber, readObject, readText } from '@/session/readers';
+import { isRecord, readNumber, readObject, readText, requireRecord } from '@/session/readers';
 
 export type OverviewTotals = {
   donations: number;
@@ -23,8 +23,9 @@ export type ProvinceFinance = {
 
 export type FinanceOverview = { totals: OverviewTotals; perProvince: ProvinceFinance[] };
 
+/** A reply without the overview fails the load: totals of nobody are not drawn as Rs 0. */
 export function readOverview(value: unknown): FinanceOverview {
-  const data = readObject(value);
+  const data = requireRecord(value);
   const totals = readObject(data.totals);
   const list = Array.isArray(data.perProvince) ? data.perProvince.filter(isRecord) : [];
   return {

@@ -179,8 +179,9 @@ describe('transfer export and overview money', () => {
     expect(formatPKR(amount)).toBe(expected);
   });
 
-  it('reads an overview without totals or provinces as zeros', () => {
-    expect(readOverview(undefined)).toEqual({
+  it('reads an overview without totals or provinces as zeros, and no overview as a failure', () => {
+    expect(() => readOverview(undefined)).toThrow('The server sent an unreadable reply.');
+    expect(readOverview({})).toEqual({
       totals: {
         donations: 0,
         donationCount: 0,

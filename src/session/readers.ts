@@ -105,6 +105,16 @@ export function requireEntity<T = ApiRecord>(
   return item;
 }
 
+/**
+ * The one record of a reply that carries no id of its own (a document, a summary, a report): a
+ * reply whose `data` is missing or not a record throws `UnreadableReplyError`, so it fails the
+ * load instead of reading as a record of zeros and defaults.
+ */
+export function requireRecord(value: unknown): Record<string, unknown> {
+  if (!isRecord(value)) throw new UnreadableReplyError();
+  return value;
+}
+
 /** A nested object's fields, or an empty object. */
 export function readObject(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};

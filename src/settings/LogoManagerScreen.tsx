@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/session/errorMessage';
@@ -25,8 +25,13 @@ export function LogoManagerScreen() {
   }, [refetch]);
 
   const loading = query.isFetching;
-  // A failed reload keeps the map last loaded; before any success there is none.
-  const urls = query.data ? readLogoUrls(query.data.logos) : null;
+  // A failed reload keeps the map last loaded in this opening; before a success here there is
+  // none, even when the cache still holds a document from an earlier visit.
+  const [loadedAt, setLoadedAt] = useState(0);
+  if (!loading && query.isSuccess && query.dataUpdatedAt !== loadedAt) {
+    setLoadedAt(query.dataUpdatedAt);
+  }
+  const urls = loadedAt > 0 && query.data ? readLogoUrls(query.data.logos) : null;
 
   return (
     <SettingsPage testID="logos-screen">

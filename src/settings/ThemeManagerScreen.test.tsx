@@ -70,7 +70,8 @@ describe('ThemeManagerScreen', () => {
     );
     expect(input('primary').props.value).toBe('');
     expect(screen.getByText('No presets available.')).toBeOnTheScreen();
-    expect(screen.getByTestId('theme-footer-note')).toHaveTextContent('All changes saved');
+    // Nothing was loaded, so the footer claims nothing about what is saved.
+    expect(screen.queryByTestId('theme-footer-note')).toBeNull();
     fireEvent.changeText(input('primary'), '#123456');
     // Nothing was loaded, so nothing counts as unsaved and Save stays off.
     expect(screen.getByTestId('theme-footer-save')).toBeDisabled();
@@ -79,6 +80,7 @@ describe('ThemeManagerScreen', () => {
     await waitFor(() => expect(input('primary').props.value).toBe('#0B6E4F'));
     expect(screen.queryByTestId('theme-error')).toBeNull();
     expect(screen.getByTestId('theme-preset-EMERALD')).toBeOnTheScreen();
+    expect(screen.getByTestId('theme-footer-note')).toHaveTextContent('All changes saved');
   });
 
   it('saves the four fields with whole palettes, adopts the reply and asks for a restart 500 ms later', async () => {

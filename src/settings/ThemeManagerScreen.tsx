@@ -102,7 +102,9 @@ export function ThemeManagerScreen() {
   }, [refetch]);
 
   const save = useCallback(async () => {
-    if (!edited) return;
+    // Without a theme loaded in this opening the edited one is the built-in default, which must
+    // not replace the stored theme.
+    if (!edited || !saved) return;
     setErrorText('');
     setIssues([]);
     const result = await runSave(edited);
@@ -119,7 +121,7 @@ export function ThemeManagerScreen() {
       setErrorText(result.message);
       toast.error(result.message);
     }
-  }, [edited, runSave, toast, adopt, scheduleRestartNotice]);
+  }, [edited, saved, runSave, toast, adopt, scheduleRestartNotice]);
 
   const executeApplyPreset = useCallback(
     async (code: string) => {
@@ -296,7 +298,8 @@ export function ThemeManagerScreen() {
       {canManage ? (
         <SettingsFooter
           testID="theme-footer"
-          note={dirty ? 'Unsaved changes' : 'All changes saved'}
+          // Nothing loaded is nothing saved: the banner tells the failure instead.
+          note={saved ? (dirty ? 'Unsaved changes' : 'All changes saved') : undefined}
           saveLabel="Save Theme"
           onSave={() => void save()}
           saving={saveWrite.busy}

@@ -1,5 +1,5 @@
 import type { Envelope } from '@/session/apiGet';
-import { readNumber, readObject, readText } from '@/session/readers';
+import { readNumber, readObject, readText, requireRecord } from '@/session/readers';
 
 /**
  * The settings document as the screens hold it: each section as a plain object (an editor's own
@@ -19,8 +19,12 @@ export type SettingsDocument = {
   updatedAt: string;
 };
 
+/**
+ * The document of a reply. A reply without one fails the load: an editor that took it for an
+ * empty document would offer its defaults for saving over the stored sections.
+ */
 export function readSettingsDocument(data: unknown): SettingsDocument {
-  const doc = readObject(data);
+  const doc = requireRecord(data);
   const version = readNumber(doc.settingsVersion, 0);
   return {
     identity: readObject(doc.identity),

@@ -51,6 +51,9 @@ export function useSettingsSection<F>({
   const canManage = useCanManageBranding();
   const query = useApiQuery(SETTINGS_PATH, undefined, readSettingsReply);
   const [form, setForm] = useState<F | null>(null);
+  // The document this opening loaded; the cache may hold one from an earlier visit, which is
+  // neither shown nor saved over.
+  const [loaded, setLoaded] = useState<SettingsDocument | null>(null);
   const [errorText, setErrorText] = useState('');
   const [appliedAt, setAppliedAt] = useState(0);
   const [failedAt, setFailedAt] = useState(0);
@@ -59,6 +62,7 @@ export function useSettingsSection<F>({
   // form (and the user's edits) as they were.
   if (!query.isFetching && query.isSuccess && query.dataUpdatedAt !== appliedAt) {
     setAppliedAt(query.dataUpdatedAt);
+    setLoaded(query.data);
     setForm(read(query.data));
   }
   if (!query.isFetching && query.isError && query.errorUpdatedAt !== failedAt) {
@@ -105,6 +109,6 @@ export function useSettingsSection<F>({
     reload,
     save,
     cancel,
-    document: query.data,
+    document: loaded,
   };
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiGet } from '@/session/apiGet';
 import { apiQueryKey } from '@/session/queryKey';
-import { readObject } from '@/session/readers';
+import { requireRecord } from '@/session/readers';
 
 import { readPresets, readTheme, type Theme, type ThemePreset } from './theme';
 
@@ -22,7 +22,8 @@ export function useThemeEditorLoad() {
         apiGet('/settings/theme/presets', undefined, signal),
       ]);
       return {
-        theme: readTheme(readObject(document.data).theme),
+        // A reply without the document fails the load rather than read as a document without a theme.
+        theme: readTheme(requireRecord(document.data).theme),
         presets: readPresets(presets.data),
       };
     },
