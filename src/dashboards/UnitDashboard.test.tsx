@@ -124,6 +124,25 @@ describe('UnitDashboard', () => {
     expect(asked.at(-1)).toEqual({ unitLevel: 'AREA', unitId: 'ara-hyt' });
   });
 
+  it('shows only the hero and trail when the drilled unit’s first load fails', async () => {
+    await open('district');
+    await waitFor(() => expect(screen.getByTestId('kpi-members')).toBeTruthy());
+    stub.override({
+      method: 'GET',
+      path: '/dashboard/unit',
+      status: 500,
+      body: { error: { message: 'Hayatabad down' } },
+    });
+    fireEvent.press(screen.getByTestId('subordinate-row-ara-hyt'));
+    await settle();
+    await waitFor(() => expect(toastTexts()).toEqual(['Hayatabad down']));
+    expect(screen.getByTestId('unit-dash-unit-name')).toHaveTextContent('Hayatabad');
+    expect(screen.getByTestId('drill-crumb-home')).toHaveTextContent('🏠 Peshawar');
+    expect(screen.queryByTestId('kpi-members')).toBeNull();
+    expect(screen.queryByTestId('subordinate-row-ara-sdr')).toBeNull();
+    expect(screen.queryByTestId('report-card')).toBeNull();
+  });
+
   it('drops a late failure of the unit it has drilled away from, toast included', async () => {
     await open('district');
     await waitFor(() => expect(screen.getByTestId('subordinate-row-ara-hyt')).toBeTruthy());
