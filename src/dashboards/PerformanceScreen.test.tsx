@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Pressable } from 'react-native';
 
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 import { Colors } from '@/ui_kit/tokens';
+import { useUnit } from '@/unit_context/UnitProvider';
 
 import { PerformanceScreen } from './PerformanceScreen';
 
@@ -15,9 +17,25 @@ async function settle(ms = 20) {
   }
 }
 
+// The working unit changes elsewhere in the app while the screen is open.
+function WithUnitSwitch() {
+  const { setCtx } = useUnit();
+  return (
+    <>
+      <Pressable
+        testID="switch-to-mardan"
+        onPress={() =>
+          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
+        }
+      />
+      <PerformanceScreen />
+    </>
+  );
+}
+
 async function open(userKey: string) {
   const result = await renderRouterWithProviders(
-    { 'admin/performance': PerformanceScreen },
+    { 'admin/performance': WithUnitSwitch },
     { userKey, initialUrl: '/admin/performance' },
   );
   await settle();
@@ -108,6 +126,43 @@ describe('PerformanceScreen', () => {
     await settle(200);
     expect(sent('GET', '/performance/member/mem-gen-003')).toHaveLength(1);
     expect(screen.getByTestId('performance-name')).toHaveTextContent('Gul Yousafzai');
+  });
+
+  it('marks a report as another member’s once someone else is chosen, also when it lands late', async () => {
+    await open('district');
+    await generate('mem-gen-001');
+    expect(screen.queryByTestId('performance-stale')).toBeNull();
+    expect(screen.getByTestId('performance-pdf')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('performance-member'), 'onValueChange', 'mem-gen-003');
+    await settle();
+    const name = screen.getByTestId('performance-name').props.children;
+    expect(screen.getByTestId('performance-stale')).toHaveTextContent(
+      `This report is ${name}’s, not the member chosen now. Press “Generate Report” for the chosen member.`,
+    );
+    expect(screen.queryByTestId('performance-pdf')).toBeNull();
+
+    // Chosen again while a fetch for the first runs: its reply comes marked as the first one's.
+    stub.override({ method: 'GET', path: '/performance/member/mem-gen-003', delayMs: 500 });
+    fireEvent.press(screen.getByTestId('performance-generate'));
+    await settle();
+    fireEvent(screen.getByTestId('performance-member'), 'onValueChange', 'mem-gen-001');
+    await settle(200);
+    expect(screen.getByTestId('performance-name')).toHaveTextContent('Gul Yousafzai');
+    expect(screen.getByTestId('performance-stale')).toBeOnTheScreen();
+  });
+
+  it('offers none of the previous unit’s members after the next unit’s list fails', async () => {
+    await open('district');
+    const labels = () =>
+      (screen.getByTestId('performance-member').props.items as { label: string }[]).map(
+        (item) => item.label,
+      );
+    await waitFor(() => expect(labels().length).toBeGreaterThan(1));
+    stub.override({ method: 'GET', path: '/members', status: 500 });
+    fireEvent.press(screen.getByTestId('switch-to-mardan'));
+    await settle();
+    expect(sent('GET', '/members').at(-1)?.query).toMatchObject({ districtId: 'dst-mrd' });
+    expect(labels()).toEqual(['— pick a member —']);
   });
 
   it('leaves only the form and the error text after a failed fetch', async () => {

@@ -18,7 +18,6 @@ import { KpiCard } from './KpiCard';
 import { readMemberPerformanceReply, roleName, type MemberPerformance } from './MemberPerformance';
 import { performanceTileRows } from './performanceTiles';
 import { readReportMembers } from './ReportMember';
-import { useHeldValue } from './useHeldValue';
 import { useLatestFailureToast } from './useLatestFailureToast';
 
 function fetchPerformance(memberId: string): Promise<MemberPerformance> {
@@ -27,14 +26,22 @@ function fetchPerformance(memberId: string): Promise<MemberPerformance> {
 
 function ReportView({
   report,
+  stale,
   onDownload,
 }: {
   report: MemberPerformance;
+  /** Another member is chosen now than the one the report is of: marked, and offers nothing. */
+  stale: boolean;
   onDownload: (format: ExportFormat) => void;
 }) {
   const { member, roles } = report;
   return (
-    <>
+    <View style={stale ? styles.stale : undefined}>
+      {stale ? (
+        <Text testID="performance-stale" style={[styles.staleText, { color: Colors.warning }]}>
+          {`This report is ${member.fullName || 'another member'}’s, not the member chosen now. Press “Generate Report” for the chosen member.`}
+        </Text>
+      ) : null}
       <Card testID="performance-header">
         <Text testID="performance-name" style={[styles.name, { color: Colors.text }]}>
           {member.fullName}
@@ -47,14 +54,16 @@ function ReportView({
             Roles: {roles.map(roleName).join(', ')}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
-          <ActionButton testID="performance-pdf" label="PDF" onPress={() => onDownload('pdf')} />
-          <ActionButton
-            testID="performance-excel"
-            label="Excel"
-            onPress={() => onDownload('xlsx')}
-          />
-        </View>
+        {stale ? null : (
+          <View style={styles.buttons}>
+            <ActionButton testID="performance-pdf" label="PDF" onPress={() => onDownload('pdf')} />
+            <ActionButton
+              testID="performance-excel"
+              label="Excel"
+              onPress={() => onDownload('xlsx')}
+            />
+          </View>
+        )}
       </Card>
       {performanceTileRows(report).map((row, index) => (
         <View key={index} style={styles.tileRow}>
@@ -70,7 +79,7 @@ function ReportView({
           ))}
         </View>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -78,13 +87,19 @@ function ReportView({
 export function PerformanceScreen() {
   const { ctx } = useUnit();
   const [chosenId, setChosenId] = useState('');
-  const [report, setReport] = useState<MemberPerformance | null>(null);
+  // A report belongs to the member it was fetched for, whoever is chosen when it arrives.
+  const [report, setReport] = useState<{ memberId: string; data: MemberPerformance } | null>(null);
 
   // The central unit is never named: there the whole organisation's active members are asked for.
   const membersQuery = ctx ? activeMembersOfUnit(ctx, 500) : undefined;
-  const members = useApiQuery('/members', membersQuery, readReportMembers, { enabled: !!ctx });
+  // A failed reload keeps this unit's members; another unit's are never offered.
+  const members = useApiQuery('/members', membersQuery, readReportMembers, {
+    enabled: !!ctx,
+    keepPrevious: true,
+    context: [ctx?.unitLevel ?? '', String(ctx?.unitId ?? '')],
+  });
   useLatestFailureToast(members.error, members.errorUpdatedAt);
-  const list = useHeldValue(members.data);
+  const list = members.data;
   const options = useMemo(
     () =>
       (list ?? []).map((m) => ({ value: m._id, label: `${m.fullName} · ${m.memberId || m.cnic}` })),
@@ -100,7 +115,7 @@ export function PerformanceScreen() {
   const load = useCallback(async () => {
     if (!chosenId) return;
     const result = await run(chosenId);
-    if (result.ok) setReport(result.data);
+    if (result.ok) setReport({ memberId: chosenId, data: result.data });
   }, [chosenId, run]);
 
   const download = useCallback(
@@ -154,7 +169,13 @@ export function PerformanceScreen() {
           </Text>
         ) : null}
       </Card>
-      {report && !generate.busy ? <ReportView report={report} onDownload={download} /> : null}
+      {report && !generate.busy ? (
+        <ReportView
+          report={report.data}
+          stale={chosenId !== '' && report.memberId !== chosenId}
+          onDownload={download}
+        />
+      ) : null}
     </ScrollView>
   );
 }
@@ -167,4 +188,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
   tileRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, marginBottom: Spacing.md },
   error: { fontSize: FontSize.base, marginTop: Spacing.md },
+  stale: { opacity: 0.6 },
+  staleText: { fontSize: FontSize.base, fontWeight: '600', marginBottom: Spacing.md },
 });

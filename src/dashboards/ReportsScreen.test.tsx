@@ -277,6 +277,34 @@ describe('ReportsScreen members and preview', () => {
     expect(screen.getByTestId('reports-from-text').props.children).toBe(from);
   });
 
+  it.each([
+    ['while the new unit’s list loads', 'slow'],
+    ['when both of the new unit’s lookups fail', 'failed'],
+  ])('offers none of the previous unit’s members %s', async (_case, how) => {
+    await open('district');
+    await waitFor(() => expect(sent('GET', '/meetings/eligible-attendees')).toHaveLength(1));
+    if (how === 'slow') {
+      stub.override({ method: 'GET', path: '/meetings/eligible-attendees', delayMs: 5000 });
+    } else {
+      stub.override({ method: 'GET', path: '/meetings/eligible-attendees', status: 500 });
+      stub.override({
+        method: 'GET',
+        path: '/members',
+        status: 503,
+        body: { error: { message: 'Registry offline' } },
+      });
+    }
+    await act(async () => router.setParams({ unitLevel: 'DISTRICT', unitId: 'dst-mrd' }));
+    await settle();
+    fireEvent.press(screen.getByTestId('reports-member-field'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('reports-member-search'), 'TP-2001');
+    expect(screen.queryByTestId('reports-member-row-mem-gen-001')).toBeNull();
+    if (how === 'failed') {
+      expect(screen.getByTestId('reports-member-failure')).toHaveTextContent('Registry offline');
+    }
+  });
+
   it('reloads the preview with the dates of a preset, in one request', async () => {
     await open('district');
     await pick('mem-gen-001');

@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Pressable } from 'react-native';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 import { Colors } from '@/ui_kit/tokens';
+import { useUnit } from '@/unit_context/UnitProvider';
 
 import { breakdownNoun } from './breakdownNoun';
 import { SubordinateBreakdownScreen } from './SubordinateBreakdownScreen';
@@ -15,9 +17,25 @@ async function settle(ms = 20) {
   }
 }
 
+// The working unit changes elsewhere in the app while the screen is open.
+function WithUnitSwitch() {
+  const { setCtx } = useUnit();
+  return (
+    <>
+      <Pressable
+        testID="switch-to-mardan"
+        onPress={() =>
+          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
+        }
+      />
+      <SubordinateBreakdownScreen />
+    </>
+  );
+}
+
 async function open(userKey: string) {
   const result = await renderRouterWithProviders(
-    { 'admin/breakdown': SubordinateBreakdownScreen },
+    { 'admin/breakdown': WithUnitSwitch },
     { userKey, initialUrl: '/admin/breakdown' },
   );
   await settle();
@@ -129,5 +147,25 @@ describe('SubordinateBreakdownScreen', () => {
     expect(screen.getByTestId('breakdown-empty-message')).toHaveTextContent(
       'No subordinate units are currently registered under this level.',
     );
+  });
+
+  it.each([
+    ['while the new unit loads', { delayMs: 2000 }],
+    ['after the new unit’s load failed', { status: 500 }],
+  ])('shows none of the previous unit’s cards %s', async (_case, reply) => {
+    await open('district');
+    await waitFor(() => expect(cardIds()).toContain('ara-hyt'));
+    stub.override({ method: 'GET', path: '/dashboard/subordinates', ...reply });
+    fireEvent.press(screen.getByTestId('switch-to-mardan'));
+    await settle();
+    expect(screen.getByTestId('breakdown-subtitle')).toHaveTextContent(
+      'Overview of all subordinate units under Mardan',
+    );
+    expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('breakdown-count-label')).toHaveTextContent('0 TOTAL');
+    expect(sent('GET', '/dashboard/subordinates').at(-1)?.query).toEqual({
+      unitLevel: 'DISTRICT',
+      unitId: 'dst-mrd',
+    });
   });
 });

@@ -8,7 +8,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useApiQuery } from '@/session/useApiQuery';
 import { Badge } from '@/ui_kit/Badge';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Spacing, Swatch } from '@/ui_kit/tokens';
@@ -17,13 +16,14 @@ import { useUnit } from '@/unit_context/UnitProvider';
 import { breakdownNoun } from './breakdownNoun';
 import { BreakdownUnitCard } from './BreakdownUnitCard';
 import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
-import { useHeldValue } from './useHeldValue';
 import { useLatestFailureToast } from './useLatestFailureToast';
+import { useViewerQuery } from './useViewerQuery';
 
 const renderCard: ListRenderItem<SubordinateUnitRow> = ({ item }) => (
   <BreakdownUnitCard row={item} />
 );
 const keyOf = (row: SubordinateUnitRow) => row._id;
+const NO_ROWS: SubordinateUnitRow[] = [];
 
 /** The units directly below the working unit, side by side by members, activity and money. */
 export function SubordinateBreakdownScreen() {
@@ -33,15 +33,16 @@ export function SubordinateBreakdownScreen() {
   const unitName = typeof ctx?.unitName === 'string' ? ctx.unitName : '';
   // The central placeholder goes out as it is: the server answers it for the central unit.
   const enabled = !!ctx && unitId !== '' && tier !== 'BASIC_UNIT';
-  const query = useApiQuery(
+  // Keyed by the viewer as well: the server answers for the active role the request names.
+  const query = useViewerQuery(
     '/dashboard/subordinates',
     { unitLevel: tier, unitId },
     readSubordinateRows,
-    { enabled },
+    { enabled, keepPrevious: true, context: [tier, unitId] },
   );
   useLatestFailureToast(query.error, query.errorUpdatedAt);
-  // The previous unit's cards stay until the new reply replaces them, and after a failure.
-  const rows = useHeldValue(query.data) ?? [];
+  // A failed reload keeps this unit's cards; another unit's or role's are never shown.
+  const rows = query.data ?? NO_ROWS;
   const refreshing = enabled && query.isFetching;
   const { refetch } = query;
   const onRefresh = useCallback(() => {

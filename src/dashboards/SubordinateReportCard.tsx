@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { downloadAndShare } from '@/formatting/downloadAndShare';
@@ -14,20 +14,19 @@ import { Figure } from './Figure';
 import type { SubordinateUnitRow } from './SubordinateUnitRow';
 import {
   loadReportPreview,
-  localMonth,
   reportFileName,
   reportRange,
   resolveReportTarget,
-  type ReportChoice,
   type ReportKind,
-  type ReportPreview,
   type ReportTarget,
 } from './subordinateReport';
 import { formatPkr } from './unitDashboardFormat';
+import { CURRENT_UNIT_CHOICE, type ReportCardState } from './useReportCardState';
 
 export type SubordinateReportCardProps = {
   ctx: UnitContext | null;
   rows: readonly SubordinateUnitRow[];
+  state: ReportCardState;
 };
 
 type Download = { target: ReportTarget; kind: ReportKind; format: ExportFormat; month: string };
@@ -50,17 +49,13 @@ async function sendDownload({ target, kind, format, month }: Download): Promise<
 const sendPreview = ({ target, month }: { target: ReportTarget; month: string }) =>
   loadReportPreview(target, reportRange(month));
 
-const CURRENT: ReportChoice = { kind: 'current' };
-
 export const SubordinateReportCard = memo(function SubordinateReportCard({
   ctx,
   rows,
+  state,
 }: SubordinateReportCardProps) {
   const toast = useToast();
-  const [choice, setChoice] = useState<ReportChoice>(CURRENT);
-  // The month the dashboard was first shown in; it does not move on while the dashboard lives.
-  const [month] = useState(() => localMonth(new Date()));
-  const [preview, setPreview] = useState<ReportPreview | null>(null);
+  const { choice, setChoice, month, preview, setPreview } = state;
   const previewWrite = useWrite(sendPreview, { toastFailure: false });
   const download = useWrite(sendDownload, {
     success: (kind) => `${kind.toUpperCase()} report exported successfully.`,
@@ -78,7 +73,7 @@ export const SubordinateReportCard = memo(function SubordinateReportCard({
     const result = await runPreview({ target, month });
     if (result.ok) setPreview(result.data);
     else if (!result.refused) toast.error('Could not load report preview.');
-  }, [choice, ctx, rows, toast, runPreview, month]);
+  }, [choice, ctx, rows, toast, runPreview, month, setPreview]);
 
   const onDownload = useCallback(
     (kind: ReportKind, format: ExportFormat) => {
@@ -109,7 +104,7 @@ export const SubordinateReportCard = memo(function SubordinateReportCard({
           testID="report-target-current"
           label={`⭐ ${ctx?.unitName ?? ''} (Current)`}
           selected={choice.kind === 'current'}
-          onPress={() => setChoice(CURRENT)}
+          onPress={() => setChoice(CURRENT_UNIT_CHOICE)}
         />
         {rows.map((row) => (
           <Chip

@@ -93,6 +93,56 @@ describe('UnitDashboard', () => {
     expect(screen.queryByTestId('drill-trail')).toBeNull();
   });
 
+  it('shows the drilled unit loading, with none of the previous unit’s figures, rows or chips', async () => {
+    await open('district');
+    await waitFor(() => expect(screen.getByTestId('subordinate-row-ara-sdr')).toBeTruthy());
+    stub.override({ method: 'GET', path: '/dashboard/unit', delayMs: 1000 });
+    stub.override({ method: 'GET', path: '/dashboard/subordinates', delayMs: 3000 });
+    fireEvent.press(screen.getByTestId('subordinate-row-ara-hyt'));
+    await settle();
+    expect(screen.getByTestId('unit-dash-loading')).toHaveTextContent(
+      'Loading Hayatabad Dashboard…',
+    );
+    expect(screen.queryByTestId('kpi-members')).toBeNull();
+
+    // The figures have come, the directory has not: Peshawar's areas are nowhere to tap.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(screen.getByTestId('unit-dash-unit-name')).toHaveTextContent('Hayatabad');
+    expect(screen.queryByTestId('subordinate-row-ara-sdr')).toBeNull();
+    expect(screen.queryByTestId('report-target-ara-sdr')).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('subordinate-row-bu-hyt1')).toBeTruthy());
+    const asked = unitGets().map((request) => request.query);
+    expect(asked).not.toContainEqual({ unitLevel: 'BASIC_UNIT', unitId: 'ara-sdr' });
+    expect(asked.at(-1)).toEqual({ unitLevel: 'AREA', unitId: 'ara-hyt' });
+  });
+
+  it('shows only the hero and trail when the drilled unit’s first load fails', async () => {
+    await open('district');
+    await waitFor(() => expect(screen.getByTestId('kpi-members')).toBeTruthy());
+    stub.override({
+      method: 'GET',
+      path: '/dashboard/unit',
+      status: 500,
+      body: { error: { message: 'Hayatabad down' } },
+    });
+    fireEvent.press(screen.getByTestId('subordinate-row-ara-hyt'));
+    await settle();
+    await waitFor(() => expect(toastTexts()).toEqual(['Hayatabad down']));
+    expect(screen.getByTestId('unit-dash-unit-name')).toHaveTextContent('Hayatabad');
+    expect(screen.getByTestId('drill-crumb-home')).toHaveTextContent('🏠 Peshawar');
+    expect(screen.queryByTestId('kpi-members')).toBeNull();
+    expect(screen.queryByTestId('subordinate-row-ara-sdr')).toBeNull();
+    expect(screen.queryByTestId('report-card')).toBeNull();
+  });
+
   it('drops a late failure of the unit it has drilled away from, toast included', async () => {
     await open('district');
     await waitFor(() => expect(screen.getByTestId('subordinate-row-ara-hyt')).toBeTruthy());

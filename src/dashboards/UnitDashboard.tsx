@@ -19,6 +19,7 @@ import { SubordinatesCardHead, subordinateCardStyles } from './SubordinatesCardH
 import { SubordinateUnitRowItem } from './SubordinateUnitRowItem';
 import { UnitKpiGrid } from './UnitKpiGrid';
 import { useDrillTrail } from './useDrillTrail';
+import { useReportCardState } from './useReportCardState';
 import { useUnitDashboard } from './useUnitDashboard';
 
 const NO_ROWS: SubordinateUnitRow[] = [];
@@ -31,13 +32,19 @@ export function UnitDashboard() {
   const load = useUnitDashboard(ctx);
   const trail = useDrillTrail();
   const [switching, setSwitching] = useState(false);
+  const reportCard = useReportCardState();
   const { drillInto } = trail;
+  const { rowsFor } = load;
+  const openRow = useCallback(
+    (row: SubordinateUnitRow) => drillInto(row, rowsFor),
+    [drillInto, rowsFor],
+  );
 
   const renderRow = useCallback(
     ({ item }: { item: SubordinateUnitRow }) => (
-      <SubordinateUnitRowItem row={item} onPress={drillInto} />
+      <SubordinateUnitRowItem row={item} onPress={openRow} />
     ),
-    [drillInto],
+    [openRow],
   );
   const openSwitcher = useCallback(() => setSwitching(true), []);
   const closeSwitcher = useCallback(() => setSwitching(false), []);
@@ -113,7 +120,7 @@ export function UnitDashboard() {
       {directory.length ? (
         <View style={[subordinateCardStyles.foot, { backgroundColor: Colors.surface }]} />
       ) : null}
-      {showReport ? <SubordinateReportCard ctx={ctx} rows={rows} /> : null}
+      {showReport ? <SubordinateReportCard ctx={ctx} rows={rows} state={reportCard} /> : null}
       {data.committee && !basicUnit ? <CommitteeCard committee={data.committee} /> : null}
       <QuickNavHub basicUnit={basicUnit} />
     </>

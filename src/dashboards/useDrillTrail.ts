@@ -6,10 +6,15 @@ import type { UnitContext } from '@/unit_context/levels';
 import type { SubordinateUnitRow } from './SubordinateUnitRow';
 import { childLevelOf } from './unitDashboardFormat';
 
+function sameUnit(a: UnitContext, b: UnitContext | null): boolean {
+  return !!b && a.unitLevel === b.unitLevel && String(a.unitId) === String(b.unitId);
+}
+
 export type DrillTrail = {
   home: UnitContext | null;
   stack: UnitContext[];
-  drillInto: (row: SubordinateUnitRow) => void;
+  /** Drills into a row of the directory of `listedUnder`; nothing once that is not the working unit. */
+  drillInto: (row: SubordinateUnitRow, listedUnder: UnitContext | null) => void;
   returnHome: () => void;
   jumpTo: (index: number) => void;
 };
@@ -26,14 +31,17 @@ export function useDrillTrail(): DrillTrail {
   if (!home && ctx && stack.length === 0) setHome(ctx);
 
   const drillInto = useCallback(
-    (row: SubordinateUnitRow) => {
-      const level = childLevelOf(ctx?.unitLevel);
+    (row: SubordinateUnitRow, listedUnder: UnitContext | null) => {
+      // The row's tier is the one below the unit it was listed under, so a row left over from
+      // another unit can never pair its id with the wrong tier.
+      if (!listedUnder || !sameUnit(listedUnder, ctx)) return;
+      const level = childLevelOf(listedUnder.unitLevel);
       if (!level) return;
       const entry: UnitContext = { unitLevel: level, unitId: row._id, unitName: row.name };
       setStack((current) => [...current, entry]);
       void setCtx(entry);
     },
-    [ctx?.unitLevel, setCtx],
+    [ctx, setCtx],
   );
 
   const returnHome = useCallback(() => {

@@ -5,7 +5,6 @@ import type { UnitLevel } from '@/unit_context/levels';
 
 import { readReportMembers, type ReportMember } from './ReportMember';
 import type { ReportsView } from './reportsView';
-import { useHeldValue } from './useHeldValue';
 
 export type ReportMembers = {
   rows: ReportMember[];
@@ -13,6 +12,8 @@ export type ReportMembers = {
   failureText: string;
   loading: boolean;
 };
+
+const NO_MEMBERS: ReportMember[] = [];
 
 const ATTENDEE_BODIES = {
   GENERAL: 'GENERAL_BODY',
@@ -24,7 +25,8 @@ const ATTENDEE_BODIES = {
 /**
  * The members the reports centre offers for one unit and body: its eligible attendees, or
  * the unit's active members when that lookup fails. Each list is keyed by tier, id and body,
- * so a reply for a unit left behind is never applied; a failure keeps the list held.
+ * so a reply for a unit left behind is never applied. A failed reload of the same unit and body
+ * keeps the list held; another unit or body offers nobody until its own list arrives.
  */
 export function useReportMembers(
   tier: UnitLevel,
@@ -32,20 +34,22 @@ export function useReportMembers(
   view: ReportsView,
   enabled: boolean,
 ): ReportMembers {
+  const context = [tier, unitId, view];
   const eligible = useApiQuery(
     '/meetings/eligible-attendees',
     { unitLevel: tier, unitId, body: ATTENDEE_BODIES[view] },
     readReportMembers,
-    { enabled },
+    { enabled, keepPrevious: true, context },
   );
   const fallback = useApiQuery(
     '/members',
     activeMembersOfUnit({ unitLevel: tier, unitId }, 500),
     readReportMembers,
-    { enabled: enabled && eligible.isError },
+    { enabled: enabled && eligible.isError, keepPrevious: true, context },
   );
-  const current = eligible.isError ? fallback.data : eligible.data;
-  const rows = useHeldValue(enabled ? current : undefined) ?? [];
+  // While the fall-back runs, or after it failed too, the list this unit showed last stays.
+  const current = eligible.isError ? (fallback.data ?? eligible.data) : eligible.data;
+  const rows = (enabled ? current : undefined) ?? NO_MEMBERS;
   const failed = enabled && eligible.isError && fallback.isError;
   return {
     rows,

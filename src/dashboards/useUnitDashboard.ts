@@ -4,7 +4,6 @@ import type { UnitContext } from '@/unit_context/levels';
 
 import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
 import { readUnitDashboard, type UnitDashboardData } from './UnitDashboardData';
-import { useHeldValue } from './useHeldValue';
 import { useLatestFailureToast } from './useLatestFailureToast';
 import { useViewerQuery } from './useViewerQuery';
 
@@ -14,7 +13,9 @@ const NO_ROWS: SubordinateUnitRow[] = [];
 
 export type UnitDashboardLoad = {
   data: UnitDashboardData | undefined;
+  /** The direct subordinates of `rowsFor`, and of no other unit. */
   rows: SubordinateUnitRow[];
+  rowsFor: UnitContext | null;
   /** A load that is not silent runs and nothing is held: the full-screen view. */
   loading: boolean;
   /** Any load runs, the timed ones included. */
@@ -24,9 +25,11 @@ export type UnitDashboardLoad = {
 };
 
 /**
- * The working unit's figures and direct subordinates. Both loads are keyed by the unit, so a
- * reply (or failure) for a unit the dashboard has left is never drawn or reported; both reload
- * every 20 s on a period that starts afresh for each unit and ends with the dashboard.
+ * The working unit's figures and direct subordinates. Both loads are keyed by the unit and the
+ * viewer, so a reply (or failure) for a unit or role the dashboard has left is never drawn or
+ * reported, and what is held through a failed reload is the same unit's for the same viewer
+ * only; both reload every 20 s on a period that starts afresh for each unit and ends with the
+ * dashboard.
  */
 export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   const level = ctx?.unitLevel ?? '';
@@ -51,9 +54,10 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   // The directory fails quietly to an empty list; the failure is still told once.
   useLatestFailureToast(subs.error, subs.errorUpdatedAt);
 
-  const data = useHeldValue(unit.data);
+  const data = unit.data;
   // A failed directory load reads as no subordinates; a basic unit has none at once.
   const rows = level === 'BASIC_UNIT' || subs.isError ? NO_ROWS : (subs.data ?? NO_ROWS);
+  const rowsFor = hasUnit ? ctx : null;
   const refreshing = hasUnit && (unit.isFetching || subs.isFetching);
 
   const [lastSettled, setLastSettled] = useState<Date | null>(null);
@@ -75,6 +79,7 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   return {
     data,
     rows,
+    rowsFor,
     loading: hasUnit && unit.isLoading && !data,
     refreshing,
     lastSettled,

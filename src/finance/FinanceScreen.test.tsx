@@ -127,6 +127,28 @@ describe('FinanceScreen unit and loads', () => {
     expect(rowIds()).toEqual(before);
   });
 
+  it('offers no expense of the previous unit when the next unit’s ledger fails', async () => {
+    await open('finance', '/finance?unitLevel=AREA&unitId=ara-hyt');
+    fireEvent.press(screen.getByTestId('finance-tab-expenses'));
+    await waitFor(() =>
+      expect(screen.getByTestId('expense-row-exp-015-approve')).toBeOnTheScreen(),
+    );
+    stub.override({
+      method: 'GET',
+      path: '/finance/expenses',
+      status: 500,
+      body: { error: { message: 'Unit down' } },
+    });
+    await act(async () => router.setParams({ unitLevel: 'BASIC_UNIT', unitId: 'bu-hyt1' }));
+    await settle();
+    await waitFor(() => expect(toastTexts()).toContain('Unit down'));
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('expense-row-exp-015-approve')).toBeNull();
+    expect(screen.queryByTestId('finance-figures')).toBeNull();
+    expect(screen.getByTestId('finance-failed')).toHaveTextContent('Unit down');
+    expect(sent('POST')).toEqual([]);
+  });
+
   it('shows the lists without key figures when the summary alone fails', async () => {
     stub.override({
       method: 'GET',

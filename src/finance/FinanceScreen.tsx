@@ -60,9 +60,9 @@ import { monthlyTotals } from './monthlyTotals';
 import { ProofViewer } from './ProofViewer';
 import { quickRange, type QuickRange } from './quickRanges';
 import { TableHeader } from './TableHeader';
-import { useHeldReply } from './useHeldReply';
 import { LEDGER_PATH, useLedger, type Ledger } from './useLedger';
 import { useLedgerWrites } from './useLedgerWrites';
+import { useQueryFailureToast } from './useQueryFailureToast';
 
 const WIDE = 768;
 const COMPACT = 480;
@@ -108,7 +108,8 @@ function FinanceLedger({ view }: { view: FinanceView }) {
     [tier, unitId, view.body],
   );
   const ledgerLoad = useLedger(ledgerQuery, ready);
-  const ledger = useHeldReply(ledgerLoad, EMPTY_LEDGER);
+  useQueryFailureToast(ledgerLoad);
+  const ledger = ledgerLoad.data ?? EMPTY_LEDGER;
   const loading = ready && ledgerLoad.isPending && ledgerLoad.fetchStatus === 'fetching';
   const summaryError = ledgerLoad.data?.summaryError ?? '';
   const summaryStamp = ledgerLoad.dataUpdatedAt;
@@ -121,9 +122,11 @@ function FinanceLedger({ view }: { view: FinanceView }) {
     '/members',
     financeMemberQuery(tier, unitId),
     ({ data }) => readFinanceMembers(data),
-    { enabled: unitKnown },
+    // Donors are named and picked from this unit's members only, never the previous unit's.
+    { enabled: unitKnown, keepPrevious: true, context: [tier, unitId] },
   );
-  const members = useHeldReply(memberLoad, NO_MEMBERS);
+  useQueryFailureToast(memberLoad);
+  const members = memberLoad.data ?? NO_MEMBERS;
 
   const [tab, setTab] = useState<Exclude<FinanceTab, 'TRANSFERS'>>('DONATIONS');
   const [from, setFrom] = useState('');
@@ -132,9 +135,11 @@ function FinanceLedger({ view }: { view: FinanceView }) {
     '/finance/monthly',
     { ...ledgerQuery, from, to },
     ({ data }) => readMonthlyRows(data),
-    { enabled: ready && tab === 'MONTHLY' },
+    // Another period of the same ledger keeps the rows shown while it loads.
+    { enabled: ready && tab === 'MONTHLY', keepPrevious: true, context: ledgerQuery },
   );
-  const monthly = useHeldReply(monthlyLoad, NO_ROWS);
+  useQueryFailureToast(monthlyLoad);
+  const monthly = monthlyLoad.data ?? NO_ROWS;
 
   const titles = financeTitles(view.body, tier, unitName);
   const mayRecord = canManageFinance(user) && !isSuperAdminOversight(user);
@@ -255,6 +260,10 @@ function FinanceLedger({ view }: { view: FinanceView }) {
       : tab === 'EXPENSES'
         ? `No ${word} expenses recorded yet.`
         : 'No monthly statements found for this period.';
+  // A failed load with nothing of this unit to show says so rather than reading as no records.
+  const tabLoad = tab === 'MONTHLY' ? monthlyLoad : ledgerLoad;
+  const failureText =
+    tabLoad.data === undefined && tabLoad.error ? errorMessage(tabLoad.error) : '';
   const tableWidth = wide ? undefined : Math.max(NARROW_MIN_WIDTH[tab], width);
   const pageWidth = wide ? undefined : width;
   const recordLabel = tab === 'DONATIONS' ? titles.donationButton : titles.expenseButton;
@@ -330,7 +339,14 @@ function FinanceLedger({ view }: { view: FinanceView }) {
       renderItem={renderItem}
       ListHeaderComponent={top}
       ListEmptyComponent={
-        loading ? null : (
+        loading ? null : failureText ? (
+          <Text
+            testID="finance-failed"
+            style={[styles.empty, { color: Colors.error }, pageWidth ? { width: pageWidth } : null]}
+          >
+            {failureText}
+          </Text>
+        ) : (
           <Text
             testID="finance-empty"
             style={[

@@ -89,11 +89,9 @@ export function InitiateTransferDialog({
     ({ data }) => readPreview(data),
     { enabled: visible && ready && !!picked },
   );
-  // Only a preview of the node picked now counts, and only once no newer check is on its way.
-  const held =
-    picked && preview.data && !preview.isFetching && preview.data.destination.id === picked.id
-      ? preview.data
-      : null;
+  // The check is keyed by the node picked now, so its reply is that node's whatever ids the
+  // server answers with; it counts only once no newer check of it is on its way.
+  const held = picked && preview.data && !preview.isFetching ? preview.data : null;
   const previewError =
     picked && preview.error && !preview.isFetching ? errorMessage(preview.error) : '';
 

@@ -79,15 +79,24 @@ function DecisionFrame({
   );
 }
 
-type Props = { transfer: FundTransfer; onClose: () => void };
+type Props = {
+  transfer: FundTransfer;
+  /** False once the list the transfer was offered from is no longer the one shown. */
+  mayAct: boolean;
+  onClose: () => void;
+};
 
-export function CancelTransferDialog({ transfer, onClose }: Props) {
+export const OUT_OF_VIEW_TEXT =
+  'This transfer is no longer in the list on screen; nothing was sent. Close and choose it again.';
+
+export function CancelTransferDialog({ transfer, mayAct, onClose }: Props) {
   const [banner, setBanner] = useState('');
   const cancel = useWrite<void>(() => api.post(apiPath`/transfers/${transfer._id}/cancel`, {}), {
     success: 'Pending transfer cancelled — funds restored.',
     reloads: RELOADS,
   });
   const confirm = async () => {
+    if (!mayAct) return;
     setBanner('');
     const result = await cancel.run();
     if (result.ok) onClose();
@@ -128,13 +137,14 @@ export function CancelTransferDialog({ transfer, onClose }: Props) {
       <Text style={[styles.text, { color: Swatch.green700 }]}>
         ✓ Committed funds will be restored immediately to your available balance.
       </Text>
-      <ErrorBanner text={banner} testID="transfer-cancel-error" />
+      <ErrorBanner text={mayAct ? banner : OUT_OF_VIEW_TEXT} testID="transfer-cancel-error" />
     </DecisionFrame>
   );
 }
 
 export function AckTransferDialog({
   transfer,
+  mayAct,
   onClose,
   onReceipt,
 }: Props & { onReceipt: (path: string) => void }) {
@@ -146,6 +156,7 @@ export function AckTransferDialog({
     { success: 'Transfer acknowledged — funds added to your balance.', reloads: RELOADS },
   );
   const confirm = async () => {
+    if (!mayAct) return;
     setBanner('');
     const result = await ack.run(note.trim());
     if (result.ok) onClose();
@@ -186,7 +197,7 @@ export function AckTransferDialog({
         </>
       }
     >
-      <ErrorBanner text={banner} testID="transfer-ack-error" />
+      <ErrorBanner text={mayAct ? banner : OUT_OF_VIEW_TEXT} testID="transfer-ack-error" />
       {line(
         'From Unit',
         <Text

@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ensureFinanceSeed } from '@stub-api/seedFinance';
@@ -283,5 +284,125 @@ describe('TransfersScreen', () => {
         'ACKNOWLEDGED',
       ),
     );
+  });
+});
+
+describe('TransfersScreen rows belong to the view they were listed for', () => {
+  const posts = () => sent().filter((request) => request.method === 'POST');
+  const failOnce = (path: string, message: string) =>
+    stub.override({ method: 'GET', path, status: 500, body: { error: { message } } });
+
+  it('offers no action on an outgoing transfer after a failed Incoming load', async () => {
+    await open('finance');
+    await waitFor(() => expect(rowIds()).toContain('trf-007'));
+    expect(screen.getByTestId('transfer-row-trf-007-cancel')).toBeOnTheScreen();
+    failOnce('/transfers', 'Incoming down');
+    fireEvent.press(screen.getByTestId('transfers-tab-incoming'));
+    await advance(50);
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('transfer-row-trf-007')).toBeNull();
+    expect(screen.getByTestId('transfers-failed')).toHaveTextContent('Incoming down');
+    expect(screen.queryByTestId('transfers-empty')).toBeNull();
+    expect(toastTexts()).toContain('Incoming down');
+
+    // Back on Outgoing, its own rows and their own action return.
+    fireEvent.press(screen.getByTestId('transfers-tab-outgoing'));
+    await advance(50);
+    expect(screen.getByTestId('transfer-row-trf-007-cancel')).toBeOnTheScreen();
+    expect(posts()).toEqual([]);
+  });
+
+  it('keeps the rows of the same view when its reload fails', async () => {
+    await open('finance');
+    await waitFor(() => expect(rowIds()).toContain('trf-007'));
+    fireEvent.press(screen.getByTestId('transfer-row-trf-007-cancel'));
+    failOnce('/transfers', 'Reload down');
+    fireEvent.press(screen.getByTestId('transfer-cancel-confirm'));
+    await advance(50);
+    expect(toastTexts()).toContain('Reload down');
+    expect(rowIds()).toContain('trf-007');
+    expect(screen.queryByTestId('transfers-failed')).toBeNull();
+  });
+
+  it('shows neither rows nor balance of the previous unit while the new one loads or fails', async () => {
+    await open('finance');
+    await waitFor(() => expect(rowIds()).toContain('trf-007'));
+    fireEvent.press(screen.getByTestId('transfers-initiate'));
+    await advance(50);
+    expect(screen.getByTestId('transfer-available')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('transfer-close'));
+
+    failOnce('/transfers', 'Unit down');
+    stub.override({ method: 'GET', path: '/finance/summary', delayMs: 1000 });
+    await act(async () => router.setParams({ unitLevel: 'BASIC_UNIT', unitId: 'bu-hyt1' }));
+    await advance(50);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('transfers-failed')).toHaveTextContent('Unit down');
+    fireEvent.press(screen.getByTestId('transfers-initiate'));
+    await advance(50);
+    expect(screen.queryByTestId('transfer-available')).toBeNull();
+    expect(screen.queryByText(/Maximum transferable/)).toBeNull();
+    await advance(1100);
+    expect(sent('GET', '/finance/summary').at(-1)?.query).toMatchObject({ unitId: 'bu-hyt1' });
+    await waitFor(() => expect(screen.getByTestId('transfer-available')).toBeOnTheScreen());
+  });
+
+  it('sends no cancel once the list it was offered from has gone', async () => {
+    await open('finance');
+    await waitFor(() => expect(rowIds()).toContain('trf-007'));
+    fireEvent.press(screen.getByTestId('transfer-row-trf-007-cancel'));
+    await act(async () => router.setParams({ unitLevel: 'BASIC_UNIT', unitId: 'bu-hyt1' }));
+    await advance(50);
+    fireEvent.press(screen.getByTestId('transfer-cancel-confirm'));
+    await advance(50);
+    expect(screen.getByTestId('transfer-cancel-error-text')).toHaveTextContent(
+      /no longer in the list on screen; nothing was sent/,
+    );
+    expect(posts()).toEqual([]);
+  });
+});
+
+describe('TransfersScreen destination check', () => {
+  const preview = (id: string, name: string) => ({
+    data: { destination: { id, name, level: 'DISTRICT' }, direction: 'UP', path: [] },
+  });
+
+  it('sends the checked destination’s own id when it differs from the node’s', async () => {
+    await open('finance');
+    await prepareTransfer();
+    stub.override({
+      method: 'GET',
+      path: '/transfers/destination-preview',
+      status: 200,
+      body: preview('srv-psh-77', 'Peshawar'),
+    });
+    fireEvent.press(screen.getByTestId('transfer-tree-node-dst-psh-pick'));
+    await advance(50);
+    fireEvent.press(screen.getByTestId('transfer-proceed'));
+    expect(screen.getByTestId('transfer-confirm-to')).toHaveTextContent('Peshawar');
+    fireEvent.press(screen.getByTestId('transfer-confirm-send'));
+    await advance(50);
+    expect(
+      sent('POST', '/transfers').map((r) => (r.body as { destinationId: string }).destinationId),
+    ).toEqual(['srv-psh-77']);
+  });
+
+  it('sends nothing on the first node’s check while the second node’s is on its way', async () => {
+    await open('finance');
+    await prepareTransfer();
+    fireEvent.press(screen.getByTestId('transfer-tree-node-prv-kp-pick'));
+    await advance(50);
+    expect(screen.getByTestId('transfer-preview-name')).toHaveTextContent('Khyber Pakhtunkhwa');
+    stub.override({ method: 'GET', path: '/transfers/destination-preview', delayMs: 1000 });
+    fireEvent.press(screen.getByTestId('transfer-tree-node-dst-psh-pick'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('transfer-proceed'));
+    expect(bannerText()).toBe('Please select a valid destination unit from the tree.');
+    expect(screen.queryByTestId('transfer-confirm')).toBeNull();
+    expect(screen.queryByTestId('transfer-preview-name')).toBeNull();
+    await advance(1100);
+    fireEvent.press(screen.getByTestId('transfer-proceed'));
+    expect(screen.getByTestId('transfer-confirm-to')).toHaveTextContent('Peshawar');
+    expect(sent('POST', '/transfers')).toEqual([]);
   });
 });

@@ -22,7 +22,6 @@ import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath, type ExportFormat } from '@/formatting/exportPaths';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
-import { useApiQuery } from '@/session/useApiQuery';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -32,18 +31,16 @@ import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useRouteUnit } from '@/unit_context/useRouteUnit';
 import { useUnit } from '@/unit_context/UnitProvider';
 
-import { readSummary } from './financeRecords';
 import { InitiateTransferDialog } from './InitiateTransferDialog';
 import { ProofViewer } from './ProofViewer';
 import { TableHeader } from './TableHeader';
 import { transferColumns, TRANSFER_TABLE_MIN_WIDTH } from './transferColumns';
 import { AckTransferDialog, CancelTransferDialog } from './TransferDecisionDialogs';
-import { readTransfers, type FundTransfer, type TransferDirection } from './transferRecords';
+import type { FundTransfer, TransferDirection } from './transferRecords';
 import { TransferRow } from './TransferRow';
 import {
   payingUnitLabel,
   reachText,
-  rowsOfBody,
   sourceLabel,
   transferBodyOf,
   transferExportFileName,
@@ -51,11 +48,22 @@ import {
   transfersSubtitle,
   transfersTitle,
 } from './transferView';
-import { useHeldReply } from './useHeldReply';
-import { useQueryFailureToast } from './useQueryFailureToast';
+import { useTransferBalance } from './useTransferBalance';
+import { sameTransferView, useTransferList, type TransferListView } from './useTransferList';
 
 const WIDE = 768;
 const NO_TRANSFERS: FundTransfer[] = [];
+
+type OfferedTransfer = { transfer: FundTransfer; view: TransferListView };
+
+/** An action is sent only from the direction it belongs to, and while its view is still shown. */
+function mayAct(
+  offered: OfferedTransfer,
+  direction: TransferDirection,
+  shown: TransferListView,
+): boolean {
+  return offered.view.direction === direction && sameTransferView(offered.view, shown);
+}
 
 /** Funds moved between units for one body; for finance roles only. */
 export function TransfersScreen() {
@@ -102,36 +110,10 @@ function TransfersMain() {
   useFailureToast(central.failure, central.failureCount);
 
   const [direction, setDirection] = useState<TransferDirection>('outgoing');
-  const listLoad = useApiQuery(
-    '/transfers',
-    { unitLevel: tier, unitId, direction, body },
-    ({ data }) => readTransfers(data),
-    { enabled: ready },
-  );
-  const held = useHeldReply(listLoad, NO_TRANSFERS);
-  const rows = useMemo(() => rowsOfBody(held, body), [held, body]);
-  // Every list load, the reload after an action included, stands its spinner in place of the
-  // table; the rows held come back if it fails.
-  const loading = !ready || listLoad.isFetching;
-
-  const balanceLoad = useApiQuery(
-    '/finance/summary',
-    { unitLevel: tier, unitId, body },
-    ({ data }) => readSummary(data),
-    { enabled: ready },
-  );
-  const [balance, setBalance] = useState<{ available: number; pending: number } | null>(null);
-  const summary = balanceLoad.data;
-  const fresh = summary
-    ? {
-        available: summary.availableBalance ?? summary.balance,
-        pending: summary.pendingTransfersOut,
-      }
-    : null;
-  // A failed balance load keeps the figures last shown, and is told once.
-  useQueryFailureToast(balanceLoad);
-  if (fresh && (fresh.available !== balance?.available || fresh.pending !== balance?.pending))
-    setBalance(fresh);
+  const view = useMemo(() => ({ tier, unitId, direction, body }), [tier, unitId, direction, body]);
+  const transfers = useTransferList(view, ready);
+  const { loadedFor } = transfers;
+  const balance = useTransferBalance(tier, unitId, body, ready);
 
   const label = sourceLabel(body, tier, unitName);
   const mayInitiate =
@@ -139,11 +121,20 @@ function TransfersMain() {
 
   const [initiate, setInitiate] = useState({ open: false, key: 0 });
   const openInitiate = () => {
-    void balanceLoad.refetch();
+    balance.reload();
     setInitiate((old) => ({ open: true, key: old.key + 1 }));
   };
-  const [cancelling, setCancelling] = useState<FundTransfer | null>(null);
-  const [reviewing, setReviewing] = useState<FundTransfer | null>(null);
+  // Each action keeps the view its row was listed for, and is sent only while that view is shown.
+  const [cancelling, setCancelling] = useState<OfferedTransfer | null>(null);
+  const [reviewing, setReviewing] = useState<OfferedTransfer | null>(null);
+  const offerCancel = useCallback(
+    (transfer: FundTransfer) => setCancelling({ transfer, view: loadedFor }),
+    [loadedFor, setCancelling],
+  );
+  const offerReview = useCallback(
+    (transfer: FundTransfer) => setReviewing({ transfer, view: loadedFor }),
+    [loadedFor, setReviewing],
+  );
   const [receipt, setReceipt] = useState('');
 
   const [exporting, setExporting] = useState<ExportFormat | null>(null);
@@ -175,14 +166,14 @@ function TransfersMain() {
     ({ item }) => (
       <TransferRow
         transfer={item}
-        direction={direction}
+        direction={loadedFor.direction}
         wide={wide}
-        onApprove={setReviewing}
-        onCancel={setCancelling}
+        onApprove={offerReview}
+        onCancel={offerCancel}
         onReceipt={setReceipt}
       />
     ),
-    [direction, wide, setReviewing, setCancelling, setReceipt],
+    [loadedFor.direction, wide, offerReview, offerCancel, setReceipt],
   );
 
   const word = body === 'JIRGA' ? 'Jirga' : body === 'COMMITTEE' ? 'committee' : 'executive';
@@ -306,15 +297,22 @@ function TransfersMain() {
   const list = (
     <FlatList
       testID="transfers-list"
-      data={loading ? NO_TRANSFERS : rows}
+      data={transfers.loading ? NO_TRANSFERS : transfers.rows}
       keyExtractor={(item) => item._id}
       renderItem={renderItem}
       ListHeaderComponent={top}
       ListEmptyComponent={
-        loading ? (
+        transfers.loading ? (
           <View style={[styles.spinner, pageWidth ? { width: pageWidth } : null]}>
             <ActivityIndicator testID="transfers-loading" size="large" color={Colors.primary} />
           </View>
+        ) : transfers.failureText ? (
+          <Text
+            testID="transfers-failed"
+            style={[styles.empty, { color: Colors.error }, pageWidth ? { width: pageWidth } : null]}
+          >
+            {transfers.failureText}
+          </Text>
         ) : (
           <Text
             testID="transfers-empty"
@@ -358,16 +356,21 @@ function TransfersMain() {
           body={body}
           sourceLabel={label}
           payingLabel={payingUnitLabel(body, tier, unitId, ctx)}
-          balance={balance?.available ?? null}
-          pendingOut={balance?.pending ?? 0}
+          balance={balance.available}
+          pendingOut={balance.pending}
         />
       ) : null}
       {cancelling ? (
-        <CancelTransferDialog transfer={cancelling} onClose={() => setCancelling(null)} />
+        <CancelTransferDialog
+          transfer={cancelling.transfer}
+          mayAct={mayAct(cancelling, 'outgoing', view)}
+          onClose={() => setCancelling(null)}
+        />
       ) : null}
       {reviewing ? (
         <AckTransferDialog
-          transfer={reviewing}
+          transfer={reviewing.transfer}
+          mayAct={mayAct(reviewing, 'incoming', view)}
           onClose={() => setReviewing(null)}
           onReceipt={setReceipt}
         />

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiGet } from '@/session/apiGet';
 import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey } from '@/session/queryKey';
+import { useContextHold } from '@/session/useContextHold';
 
 import {
   readDonations,
@@ -28,11 +29,11 @@ export type LedgerQuery = { unitLevel: string; unitId: string; body: string };
 
 /**
  * The donations, expenses and summary of one ledger, asked together and applied together.
- * A failure of either list fails the load (the screen keeps what it held); a failed summary
- * counts as none.
+ * A failure of either list fails the load; a failed summary counts as none. A reload of the
+ * same unit and body keeps what it held when it fails; another unit or body starts empty.
  */
 export function useLedger(query: LedgerQuery, enabled: boolean) {
-  return useQuery<Ledger>({
+  const result = useQuery<Ledger>({
     queryKey: apiQueryKey(LEDGER_PATH, query),
     enabled,
     queryFn: async ({ signal }) => {
@@ -52,4 +53,5 @@ export function useLedger(query: LedgerQuery, enabled: boolean) {
       };
     },
   });
+  return useContextHold(result, [query.unitLevel, query.unitId, query.body]);
 }
