@@ -1,5 +1,6 @@
 import { downloadAsync } from 'expo-file-system/legacy';
 import * as Location from 'expo-location';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
@@ -138,6 +139,16 @@ describe('the list', () => {
     await waitFor(() => expect(listQueries().length).toBe(before + 1));
     expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy();
     await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
+  });
+
+  it('shows none of the previous body’s meetings after the next body’s list failed', async () => {
+    await openMeetings('secretary');
+    await waitFor(() => expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy());
+    stub.override({ method: 'GET', path: '/meetings', status: 500 });
+    act(() => router.setParams({ body: 'COMMITTEE' }));
+    await waitFor(() => expect(listQueries().at(-1)?.body).toBe('COMMITTEE'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
+    expect(screen.queryByTestId('meeting-card-mtg-psh-exec')).toBeNull();
   });
 
   it('tells a failed first load once in a toast', async () => {
