@@ -66,7 +66,9 @@ function ActivitiesWithSwitch() {
     <>
       <ReactNative.Pressable
         testID="switch-to-mardan"
-        onPress={() => void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })}
+        onPress={() =>
+          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
+        }
       />
       <ActivitiesScreen />
     </>
@@ -334,11 +336,17 @@ describe('a change of working unit', () => {
       { 'activities/index': ActivitiesWithSwitch },
       { userKey: 'secretary', initialUrl: '/activities' },
     );
-    await waitFor(() => expect(screen.getByTestId('activity-card-act-psh-task-complete')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('activity-card-act-psh-task-complete')).toBeTruthy(),
+    );
     stub.override({ method: 'GET', path: '/activities', ...reply });
     await user.press(screen.getByTestId('switch-to-mardan'));
     await waitFor(() =>
-      expect(listQueries().at(-1)).toEqual({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', body: 'EXECUTIVE' }),
+      expect(listQueries().at(-1)).toEqual({
+        unitLevel: 'DISTRICT',
+        unitId: 'dst-mrd',
+        body: 'EXECUTIVE',
+      }),
     );
     if (reply.status) await waitFor(() => expect(toastTexts()).toHaveLength(1));
     expect(screen.queryByTestId('activity-card-act-psh-task')).toBeNull();

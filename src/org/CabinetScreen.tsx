@@ -199,7 +199,9 @@ export function CabinetScreen() {
       approve: canActOnCabinet(user),
     });
     if (!result.ok) return;
-    toast.success(`${cabinetOfficeLabel(slot.roleCode, slot.customRoleName)} assigned successfully.`);
+    toast.success(
+      `${cabinetOfficeLabel(slot.roleCode, slot.customRoleName)} assigned successfully.`,
+    );
     // The proposal stands; the reload lists it among the pending ones.
     if (result.data.approvalFailure) toast.error(result.data.approvalFailure);
     // A dialog opened since is another one: it keeps what was picked in it.
@@ -334,7 +336,9 @@ export function CabinetScreen() {
 
       <AssignSheet
         visible={!!assign?.open}
-        officeLabel={assign ? cabinetOfficeLabel(assign.slot.roleCode, assign.slot.customRoleName) : ''}
+        officeLabel={
+          assign ? cabinetOfficeLabel(assign.slot.roleCode, assign.slot.customRoleName) : ''
+        }
         unitName={ctx?.unitName ?? ''}
         members={filtered}
         hasMembers={(pickerMembers ?? []).length > 0}

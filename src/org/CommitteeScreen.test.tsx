@@ -21,7 +21,9 @@ function CommitteeWithSwitch() {
     <>
       <Pressable
         testID="switch-to-mardan"
-        onPress={() => void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })}
+        onPress={() =>
+          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
+        }
       />
       <CommitteeScreen />
     </>
@@ -304,10 +306,15 @@ describe('CommitteeScreen after a change of unit', () => {
     );
     stub.override({ method: 'GET', path: '/committee/composition', delayMs: 300 });
     await user.press(screen.getByTestId('switch-to-mardan'));
-    await waitFor(() => expect(screen.queryByTestId('committee-nominate-dialog-submit')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('committee-nominate-dialog-submit')).toBeNull(),
+    );
     await settle(400);
     await waitFor(() => expect(screen.getByTestId('committee-counts')).toBeOnTheScreen());
-    expect(compositionRequests().at(-1)?.query).toEqual({ unitLevel: 'DISTRICT', unitId: 'dst-mrd' });
+    expect(compositionRequests().at(-1)?.query).toEqual({
+      unitLevel: 'DISTRICT',
+      unitId: 'dst-mrd',
+    });
     expect(sent('POST', '/committee/permanent')).toEqual([]);
   });
 });

@@ -228,9 +228,7 @@ describe('JirgaScreen after a change of province', () => {
     });
     await waitFor(() => expect(compositions()).toHaveLength(1));
     await rendered.user.press(screen.getByTestId('switch-to-kp'));
-    await waitFor(() =>
-      expect(screen.getByTestId('jirga-member-mem-gen-027')).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.getByTestId('jirga-member-mem-gen-027')).toBeOnTheScreen());
     expect(screen.getByTestId('jirga-nominate')).toBeOnTheScreen();
     return rendered;
   }

@@ -36,18 +36,21 @@ describe('a kept reply', () => {
   it.each([
     ['a newer query of the same context', 'same-context', KP, 'true'],
     ['a change of context', 'other-context', '', 'false'],
-  ])('after %s (%s): rows %j while it loads and after it failed', async (_case, press, rows, held) => {
-    await renderWithProviders(<Districts />, { userKey: 'super' });
-    await waitFor(() => expect(text('rows')).toBe(KP));
-    stub.override({ method: 'GET', path: '/org/districts', status: 500, delayMs: 200 });
-    fireEvent.press(screen.getByTestId(press));
+  ])(
+    'after %s (%s): rows %j while it loads and after it failed',
+    async (_case, press, rows, held) => {
+      await renderWithProviders(<Districts />, { userKey: 'super' });
+      await waitFor(() => expect(text('rows')).toBe(KP));
+      stub.override({ method: 'GET', path: '/org/districts', status: 500, delayMs: 200 });
+      fireEvent.press(screen.getByTestId(press));
 
-    expect(text('rows')).toBe(rows);
-    expect(text('held')).toBe(held);
-    await waitFor(() => expect(text('failed')).toBe('failed'));
-    expect(text('rows')).toBe(rows);
-    expect(text('held')).toBe(held);
-  });
+      expect(text('rows')).toBe(rows);
+      expect(text('held')).toBe(held);
+      await waitFor(() => expect(text('failed')).toBe('failed'));
+      expect(text('rows')).toBe(rows);
+      expect(text('held')).toBe(held);
+    },
+  );
 
   it('shows the new context once it answers, and holds it from then on', async () => {
     await renderWithProviders(<Districts />, { userKey: 'super' });
