@@ -141,15 +141,21 @@ describe('the list', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
   });
 
-  it('shows none of the previous body’s meetings after the next body’s list failed', async () => {
-    await openMeetings('secretary');
-    await waitFor(() => expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy());
-    stub.override({ method: 'GET', path: '/meetings', status: 500 });
-    act(() => router.setParams({ body: 'COMMITTEE' }));
-    await waitFor(() => expect(listQueries().at(-1)?.body).toBe('COMMITTEE'));
-    await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
-    expect(screen.queryByTestId('meeting-card-mtg-psh-exec')).toBeNull();
-  });
+  it.each([
+    ['body', { body: 'COMMITTEE' }],
+    ['unit', { unitLevel: 'DISTRICT', unitId: 'dst-mrd' }],
+  ])(
+    'shows none of the previous %s’s meetings after the next one’s list failed',
+    async (_what, next) => {
+      await openMeetings('secretary');
+      await waitFor(() => expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy());
+      stub.override({ method: 'GET', path: '/meetings', status: 500 });
+      act(() => router.setParams(next));
+      await waitFor(() => expect(listQueries().at(-1)).toMatchObject(next));
+      await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
+      expect(screen.queryByTestId('meeting-card-mtg-psh-exec')).toBeNull();
+    },
+  );
 
   it('tells a failed first load once in a toast', async () => {
     stub.override({ method: 'GET', path: '/meetings', status: 500, times: 'always' });
