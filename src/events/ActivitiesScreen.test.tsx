@@ -6,6 +6,8 @@ import * as ReactNative from 'react-native';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
+import { useUnit } from '@/unit_context/UnitProvider';
+
 import { ActivitiesScreen } from './ActivitiesScreen';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -55,6 +57,22 @@ async function openActivities(userKey: string, query = '') {
   );
   await waitFor(() => expect(screen.getByTestId('activities-title')).toBeTruthy());
   return session;
+}
+
+// The screen beside a control that changes the working unit, as any other screen may.
+function ActivitiesWithSwitch() {
+  const { setCtx } = useUnit();
+  return (
+    <>
+      <ReactNative.Pressable
+        testID="switch-to-mardan"
+        onPress={() =>
+          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
+        }
+      />
+      <ActivitiesScreen />
+    </>
+  );
 }
 
 const listQueries = () => sent('GET', '/activities').map((r) => r.query);
@@ -306,5 +324,32 @@ describe('the export', () => {
     expect(screen.getByTestId('activities-export-pdf')).toBeDisabled();
     await act(async () => finish());
     await waitFor(() => expect(toastTexts()).toContain('XLSX export downloaded.'));
+  });
+});
+
+describe('a change of working unit', () => {
+  it.each([
+    ['while the next list loads', { delayMs: 300 } as { delayMs?: number; status?: number }],
+    ['after the next list failed', { status: 500 }],
+  ])('offers no record of the unit left behind %s', async (_when, reply) => {
+    const { user } = await renderRouterWithProviders(
+      { 'activities/index': ActivitiesWithSwitch },
+      { userKey: 'secretary', initialUrl: '/activities' },
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('activity-card-act-psh-task-complete')).toBeTruthy(),
+    );
+    stub.override({ method: 'GET', path: '/activities', ...reply });
+    await user.press(screen.getByTestId('switch-to-mardan'));
+    await waitFor(() =>
+      expect(listQueries().at(-1)).toEqual({
+        unitLevel: 'DISTRICT',
+        unitId: 'dst-mrd',
+        body: 'EXECUTIVE',
+      }),
+    );
+    if (reply.status) await waitFor(() => expect(toastTexts()).toHaveLength(1));
+    expect(screen.queryByTestId('activity-card-act-psh-task')).toBeNull();
+    expect(screen.queryByTestId('activity-card-act-psh-campaign-cancel')).toBeNull();
   });
 });

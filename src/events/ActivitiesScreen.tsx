@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -58,7 +58,6 @@ import {
 import { mayActOnEvents } from './eventRights';
 import { NO_REASON, readUploadResult, rejectionText } from './meetingDetail';
 import { useEventTypes } from './useEventTypes';
-import { useHeld } from './useHeld';
 import { RecordActivitySheet } from './RecordActivitySheet';
 
 const NO_ACTIVITIES: Activity[] = [];
@@ -124,15 +123,15 @@ export function ActivitiesScreen() {
   useFailureToast(typesError, typesErrorCount);
   const offered = useMemo(() => offeredActivityTypes(view, types), [view, types]);
 
-  const list = useApiQuery(
-    '/activities',
-    { unitLevel, unitId, body: row.body },
-    readActivitiesReply,
-    {
-      enabled: listable,
-    },
-  );
-  const activities = useHeld(list.data, NO_ACTIVITIES);
+  const listKey = { unitLevel, unitId, body: row.body };
+  // A reload keeps the unit's activities; another unit or body starts empty, so Complete and
+  // Cancel are only ever offered on the records of the unit and body the screen names.
+  const list = useApiQuery('/activities', listKey, readActivitiesReply, {
+    enabled: listable,
+    keepPrevious: true,
+    context: listKey,
+  });
+  const activities = list.data ?? NO_ACTIVITIES;
   useFailureToast(list.error ? errorMessage(list.error) : '', list.errorUpdateCount);
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = list;
@@ -217,6 +216,18 @@ export function ActivitiesScreen() {
   const [photoIndex, setPhotoIndex] = useState(0);
   const [rejection, setRejection] = useState('');
   const viewerId = useRef<string | null>(null);
+  // The form and the photo viewer belong to the unit and body they were opened for: once the
+  // screen names another they close, so nothing is recorded into or shown under the wrong one.
+  const openedContext = `${unitLevel}:${unitId}:${view}`;
+  const [openedFor, setOpenedFor] = useState(openedContext);
+  if (openedFor !== openedContext) {
+    setOpenedFor(openedContext);
+    setFormOpen(false);
+    setViewer(null);
+  }
+  useEffect(() => {
+    viewerId.current = null;
+  }, [openedContext]);
   const upload = useWrite(
     async ({ id, parts }: { id: string; parts: FilePart[] }): Promise<PhotoReply> => {
       const body = new FormData();

@@ -16,7 +16,6 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { readActivity, type Activity } from './Activity';
 import { InfoRow } from './InfoRow';
 import { labelOf } from './labelOf';
-import { useHeld } from './useHeld';
 
 const readActivityReply = ({ data }: Envelope) => requireEntity(data, readActivity);
 
@@ -48,10 +47,13 @@ export function ActivityDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const path = activityPathOf(id);
-  const query = useApiQuery(path, undefined, readActivityReply);
-  const held = useHeld<Activity | null>(query.data, null);
+  // A reload keeps the activity shown; a route to another activity starts without one.
+  const query = useApiQuery(path, undefined, readActivityReply, {
+    keepPrevious: true,
+    context: id,
+  });
   // A reply is shown only while it is the route's own activity.
-  const activity = held && held._id === id ? held : null;
+  const activity = query.data && query.data._id === id ? query.data : null;
   // A failed load keeps what the screen shows ("Activity not found" at first); the toast tells
   // the failure, so it never passes for an activity that does not exist.
   useFailureToast(

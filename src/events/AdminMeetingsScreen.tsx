@@ -9,6 +9,7 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey } from '@/session/queryKey';
 import { readObject, readText } from '@/session/readers';
+import { useContextHold } from '@/session/useContextHold';
 import { useWrite } from '@/session/useWrite';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
@@ -26,7 +27,6 @@ import {
   adminStatusColor,
   adminTabsOf,
 } from './adminMeetings';
-import { useHeld } from './useHeld';
 
 const NO_MEETINGS: Meeting[] = [];
 const keyOfMeeting = (meeting: Meeting) => meeting._id;
@@ -134,7 +134,10 @@ export function AdminMeetingsScreen() {
       return readMeetings(reply.data);
     },
   });
-  const meetings = useHeld(list.data ?? undefined, NO_MEETINGS);
+  // A failed reload keeps the tab's meetings; another tab or unit starts without them, so no
+  // meeting of one is cancelled under the other.
+  const held = useContextHold(list, [unitLevel, ctxId, tab]);
+  const meetings = held.data ?? NO_MEETINGS;
 
   const cancel = useWrite(
     (meeting: Meeting) => api.patch(apiPath`/meetings/${meeting._id}`, { status: 'CANCELLED' }),

@@ -42,7 +42,6 @@ import {
   typeCountText,
   type NewTypeForm,
 } from './eventTypeList';
-import { useHeld } from './useHeld';
 
 const NO_TYPES: EventType[] = [];
 const readTypes = ({ data }: Envelope) => readList(data, readEventType);
@@ -158,9 +157,12 @@ export function EventTypeList({
   const mayManage = mayManageEventConfig(user);
   const mayOpen = mayOpenEventType(user);
 
-  const query = useApiQuery('/admin/events/types', { entity }, readTypes);
+  const query = useApiQuery('/admin/events/types', { entity }, readTypes, {
+    keepPrevious: true,
+    context: entity,
+  });
   useFailureToast(query.error ? errorMessage(query.error) : '', query.errorUpdateCount);
-  const types = useHeld(query.data, NO_TYPES);
+  const types = query.data ?? NO_TYPES;
   const [search, setSearch] = useState('');
   // The search box shows only above 4 types; a text left in a hidden box filters nothing.
   const searchable = types.length > 4;

@@ -33,7 +33,6 @@ import {
   type LibraryEntry,
 } from './fieldLibrary';
 import { FieldSheet } from './FieldSheet';
-import { useHeld } from './useHeld';
 
 const NO_FIELDS: LibraryEntry[] = [];
 const readFields = ({ data }: Envelope) => readList(data, readLibraryEntry);
@@ -113,7 +112,7 @@ export function FieldLibraryScreen() {
   const mayManage = mayManageEventConfig(user);
   const query = useApiQuery('/admin/events/fields', undefined, readFields);
   useFailureToast(query.error ? errorMessage(query.error) : '', query.errorUpdateCount);
-  const loaded = useHeld(query.data, NO_FIELDS);
+  const loaded = query.data ?? NO_FIELDS;
   const fields = useMemo(() => sortLibrary(loaded), [loaded]);
 
   const [open, setOpen] = useState(false);

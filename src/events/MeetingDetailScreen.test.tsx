@@ -156,6 +156,27 @@ describe('the route’s own meeting', () => {
     await waitFor(() => expect(sent('POST', '/meetings/mtg-psh-progress/cancel')).toHaveLength(1));
     expect(sent('POST', '/meetings/mtg-psh-exec/cancel')).toEqual([]);
   });
+
+  it('never draws or acts on the meeting left while the next one’s reply is late', async () => {
+    await openMeeting('mtg-psh-exec');
+    await waitFor(() =>
+      expect(screen.getByTestId('meeting-title')).toHaveTextContent('Monthly Executive Session'),
+    );
+    stub.override({ method: 'GET', path: '/meetings/mtg-psh-progress', delayMs: 800 });
+    act(() => router.setParams({ id: 'mtg-psh-progress' }));
+    expect(screen.queryByTestId('meeting-title')).toBeNull();
+    for (const control of [...ACTIONS, 'meeting-pdf', 'meeting-photos', 'meeting-docs'])
+      expect(screen.queryByTestId(control)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('meeting-title')).toHaveTextContent('Budget Working Group'),
+    );
+    fireEvent.press(screen.getByTestId('meeting-pdf'));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(download.mock.calls[0][0]).toMatch(/\/exports\/meeting\/mtg-psh-progress\/pdf$/);
+  });
 });
 
 describe('photos', () => {
@@ -396,5 +417,17 @@ describe('the minutes', () => {
         dialogTitle: 'Share Meeting PDF',
       }),
     );
+  });
+
+  it('downloads once for two presses on "📄 PDF" in one frame', async () => {
+    await openMeeting('mtg-psh-exec');
+    const pdf = await screen.findByTestId('meeting-pdf');
+    // Both presses reach the handler before the screen draws again.
+    await act(async () => {
+      fireEvent.press(pdf);
+      fireEvent.press(pdf);
+    });
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(download).toHaveBeenCalledTimes(1);
   });
 });

@@ -35,7 +35,7 @@ import { CancelMeetingDialog } from './CancelMeetingDialog';
 import { mayActOnEvents } from './eventRights';
 import { FinalizeMeetingSheet } from './FinalizeMeetingSheet';
 import { InfoRow } from './InfoRow';
-import { readMeeting, type Meeting } from './Meeting';
+import { readMeeting } from './Meeting';
 import {
   attendanceBadge,
   attendanceTitle,
@@ -59,7 +59,6 @@ import { MeetingDocumentsSheet } from './MeetingDocumentsSheet';
 import { MeetingPhotoViewer } from './MeetingPhotoViewer';
 import { toneColors } from './toneColors';
 import { useFinalizeMeeting } from './useFinalizeMeeting';
-import { useHeld } from './useHeld';
 import { useSavedExport } from './useSavedExport';
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
@@ -101,10 +100,10 @@ export function MeetingDetailScreen() {
   const { user } = useAuth();
   const toast = useToast();
 
-  const query = useApiQuery(path, undefined, readMeetingReply);
-  const held = useHeld<Meeting | null>(query.data, null);
+  // A reload keeps the meeting shown; a route to another meeting starts without one.
+  const query = useApiQuery(path, undefined, readMeetingReply, { keepPrevious: true, context: id });
   // Only the route's own meeting is shown and acted on.
-  const meeting = held && held._id === id ? held : null;
+  const meeting = query.data && query.data._id === id ? query.data : null;
   const gone =
     !path || (query.isError && isNotFound(query.error)) || (query.data && query.data._id !== id);
   // A failed load keeps what the screen shows ("Meeting not found" at first); the toast tells

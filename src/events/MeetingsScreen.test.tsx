@@ -1,5 +1,6 @@
 import { downloadAsync } from 'expo-file-system/legacy';
 import * as Location from 'expo-location';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
@@ -139,6 +140,22 @@ describe('the list', () => {
     expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy();
     await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
   });
+
+  it.each([
+    ['body', { body: 'COMMITTEE' }],
+    ['unit', { unitLevel: 'DISTRICT', unitId: 'dst-mrd' }],
+  ])(
+    'shows none of the previous %s’s meetings after the next one’s list failed',
+    async (_what, next) => {
+      await openMeetings('secretary');
+      await waitFor(() => expect(screen.getByTestId('meeting-card-mtg-psh-exec')).toBeTruthy());
+      stub.override({ method: 'GET', path: '/meetings', status: 500 });
+      act(() => router.setParams(next));
+      await waitFor(() => expect(listQueries().at(-1)).toMatchObject(next));
+      await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
+      expect(screen.queryByTestId('meeting-card-mtg-psh-exec')).toBeNull();
+    },
+  );
 
   it('tells a failed first load once in a toast', async () => {
     stub.override({ method: 'GET', path: '/meetings', status: 500, times: 'always' });

@@ -60,7 +60,6 @@ import {
 } from './scheduleMeeting';
 import { ScheduleMeetingSheet } from './ScheduleMeetingSheet';
 import { useEventTypes } from './useEventTypes';
-import { useHeld } from './useHeld';
 import { useSavedExport } from './useSavedExport';
 
 const NO_MEETINGS: Meeting[] = [];
@@ -100,19 +99,20 @@ export function MeetingsScreen() {
   const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');
   const { types } = useEventTypes('MEETING', loaderBodyOf(view, routeBody));
 
-  const listQuery = useApiQuery(
-    '/meetings',
-    {
-      unitLevel,
-      unitId,
-      body: listBodyOf(view),
-      scope: isPureMember(user) ? 'chain' : undefined,
-    },
-    readMeetingsReply,
-    { enabled: listed },
-  );
-  const meetings = useHeld(listQuery.data, NO_MEETINGS);
-  // A failed load keeps the list on screen; the toast tells it, so it never passes for "none".
+  const listKey = {
+    unitLevel,
+    unitId,
+    body: listBodyOf(view),
+    scope: isPureMember(user) ? 'chain' : undefined,
+  };
+  const listQuery = useApiQuery('/meetings', listKey, readMeetingsReply, {
+    enabled: listed,
+    keepPrevious: true,
+    context: listKey,
+  });
+  const meetings = listQuery.data ?? NO_MEETINGS;
+  // A failed reload keeps the unit's list on screen; the toast tells it, so it never passes for
+  // "none". Another unit or body starts empty, so no meeting of one is opened under the other.
   useFailureToast(listQuery.error ? errorMessage(listQuery.error) : '', listQuery.errorUpdateCount);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<MeetingTab>('ALL');
@@ -127,18 +127,37 @@ export function MeetingsScreen() {
   // The schedule form.
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ScheduleForm>(() => emptyScheduleForm());
+  // The form schedules into the unit and body it was opened for, with that unit's attendees:
+  // once the screen names another, it closes rather than send them there.
+  const formContext = `${unitLevel}:${unitId}:${view}`;
+  const [formFor, setFormFor] = useState(formContext);
+  if (formFor !== formContext) {
+    setFormFor(formContext);
+    setFormOpen(false);
+  }
   const offered = useMemo(() => offeredMeetingTypes(view, types), [view, types]);
   const patchForm = useCallback(
     (patch: Partial<ScheduleForm>) => setForm((old) => ({ ...old, ...patch })),
     [],
   );
+  const attendeesKey = {
+    unitLevel,
+    unitId,
+    body: eligibleBodyOf(view, form.typeCode),
+    typeCode: form.typeCode,
+  };
+  // Who may attend depends on the unit, the body and the type: none of another is offered.
   const attendeesQuery = useApiQuery(
     '/meetings/eligible-attendees',
-    { unitLevel, unitId, body: eligibleBodyOf(view, form.typeCode), typeCode: form.typeCode },
+    attendeesKey,
     readAttendeesReply,
-    { enabled: formOpen && (!!ctx || view === 'JIRGA') },
+    {
+      enabled: formOpen && (!!ctx || view === 'JIRGA'),
+      keepPrevious: true,
+      context: attendeesKey,
+    },
   );
-  const attendees = useHeld(attendeesQuery.data, NO_ATTENDEES);
+  const attendees = attendeesQuery.data ?? NO_ATTENDEES;
   useFailureToast(
     attendeesQuery.error ? errorMessage(attendeesQuery.error) : '',
     attendeesQuery.errorUpdateCount,

@@ -17,6 +17,7 @@ function Probe({ entity, body }: { entity: EventEntity | ''; body: string }) {
         testID="to-committee"
         onPress={() => setArgs({ entity: 'MEETING', body: 'COMMITTEE' })}
       />
+      <Pressable testID="reload" onPress={result.refetch} />
       <Text testID="codes">{result.types.map((t) => t.code).join(',')}</Text>
       <Text testID="loading">{String(result.loading)}</Text>
       <Text testID="error">{result.error}</Text>
@@ -61,7 +62,22 @@ describe('the event type loader', () => {
     expect(shownText('error')).toBe('');
   });
 
-  it('keeps the earlier list when a later load fails, with the failure in error', async () => {
+  it('keeps the earlier list when a reload fails, with the failure in error', async () => {
+    await renderWithProviders(<Probe entity="MEETING" body="" />, { userKey: 'secretary' });
+    await waitFor(() => expect(codes()).toContain('EXC'));
+    stub.override({
+      method: 'GET',
+      path: '/events/types',
+      status: 500,
+      body: { error: { message: 'Types are down' } },
+    });
+    fireEvent.press(screen.getByTestId('reload'));
+    await waitFor(() => expect(shownText('error')).toBe('Types are down'));
+    expect(shownText('loading')).toBe('false');
+    expect(codes()).toBe('EXC,GBM,CMP,CNG,JRG,EMERGENCY');
+  });
+
+  it('offers none of another body’s types when the new body’s load fails', async () => {
     await renderWithProviders(<Probe entity="MEETING" body="" />, { userKey: 'secretary' });
     await waitFor(() => expect(codes()).toContain('EXC'));
     stub.override({
@@ -73,6 +89,6 @@ describe('the event type loader', () => {
     fireEvent.press(screen.getByTestId('to-committee'));
     await waitFor(() => expect(shownText('error')).toBe('Types are down'));
     expect(shownText('loading')).toBe('false');
-    expect(codes()).toBe('EXC,GBM,CMP,CNG,JRG,EMERGENCY');
+    expect(codes()).toBe('');
   });
 });

@@ -6,7 +6,6 @@ import { readList } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 
 import { readEventType, type EventEntity, type EventType } from './EventType';
-import { useHeld } from './useHeld';
 
 export type EventTypes = {
   types: EventType[];
@@ -32,10 +31,15 @@ export function eventTypesQuery(entity: string, body: string): Record<string, st
  * load keeps the list of the last good one; an empty entity asks nothing and offers nothing.
  */
 export function useEventTypes(entity: EventEntity | '', body: string): EventTypes {
-  const query = useApiQuery('/events/types', eventTypesQuery(entity, body), readTypes, {
+  const typesQuery = eventTypesQuery(entity, body);
+  // The types of one entity and body are kept through a failed reload, never offered for
+  // another.
+  const query = useApiQuery('/events/types', typesQuery, readTypes, {
     enabled: entity !== '',
+    keepPrevious: true,
+    context: typesQuery,
   });
-  const held = useHeld(query.data, NO_TYPES);
+  const held = query.data ?? NO_TYPES;
   const { refetch } = query;
   const again = useCallback(() => {
     if (entity) refetch().catch(() => undefined);

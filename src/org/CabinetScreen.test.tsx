@@ -287,3 +287,80 @@ describe('CabinetScreen child units', () => {
     expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Mardan');
   });
 });
+
+describe('CabinetScreen during a change of unit', () => {
+  const assignButtons = () => screen.queryAllByTestId(/^cabinet-slot-.*-(assign|end)$/);
+
+  async function openOnKhyberPakhtunkhwa() {
+    const rendered = await open('central');
+    await waitFor(() =>
+      expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Khyber Pakhtunkhwa'),
+    );
+    await waitForSlots('SENIOR_MAWIN');
+    expect(assignButtons().length).toBeGreaterThan(0);
+    return rendered;
+  }
+
+  it('offers nothing of the unit left behind while the next loads, then appoints with its own rows', async () => {
+    const { user } = await openOnKhyberPakhtunkhwa();
+    stub.override({ method: 'GET', path: '/roles/cabinet', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('cabinet-pill-prv-bl'));
+    await waitFor(() =>
+      expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Balochistan'),
+    );
+    expect(screen.getByTestId('cabinet-loading')).toBeOnTheScreen();
+    expect(assignButtons()).toHaveLength(0);
+    expect(screen.queryByTestId('cabinet-proposals')).toBeNull();
+    expect(screen.getByTestId('cabinet-roles-heading')).toHaveTextContent('CABINET ROLES (0)');
+
+    await waitForSlots('GENERAL_SECRETARY');
+    await user.press(screen.getByTestId('cabinet-slot-GENERAL_SECRETARY-assign'));
+    // Balochistan's picker: none of the Khyber Pakhtunkhwa members offered before.
+    expect(screen.queryByTestId('cabinet-pick-mem-gen-045')).toBeNull();
+    const rows = screen.getAllByTestId(/^cabinet-pick-mem-[^-]+(-[^-]+)*$/);
+    const first = rows[0].props.testID.replace('cabinet-pick-', '');
+    await user.press(rows[0]);
+    await user.press(screen.getByTestId('cabinet-assign-confirm'));
+    expect(await screen.findByText(/assigned successfully/)).toBeOnTheScreen();
+    const body = sent('POST', '/roles')[0].body as Record<string, string>;
+    expect(body).toMatchObject({ unitLevel: 'PROVINCE', unitId: 'prv-bl', memberId: first });
+    expect(stub.store().members.find((m) => m._id === first)?.provinceId).toBe('prv-bl');
+  });
+
+  it('closes a dialog opened on the unit left behind, so its confirmation sends nothing', async () => {
+    const { user } = await openOnKhyberPakhtunkhwa();
+    const vacant = screen.getAllByTestId(/^cabinet-slot-.*-assign$/)[0];
+    await user.press(vacant);
+    await user.press(screen.getAllByTestId(/^cabinet-pick-mem-/)[0]);
+    expect(screen.getByTestId('cabinet-assign-confirm')).toBeEnabled();
+
+    stub.override({ method: 'GET', path: '/roles/cabinet', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('cabinet-pill-prv-bl'));
+    await waitFor(() => expect(screen.queryByTestId('cabinet-assign-confirm')).toBeNull());
+    await waitForSlots('GENERAL_SECRETARY');
+    expect(screen.queryByTestId('cabinet-assign-confirm')).toBeNull();
+    expect(sent('POST', '/roles')).toHaveLength(0);
+
+    // The same for the ending dialog, back on a unit with a holder.
+    fireEvent.press(screen.getByTestId('cabinet-pill-prv-kp'));
+    await waitForSlots('SENIOR_MAWIN');
+    const end = screen.queryAllByTestId(/^cabinet-slot-.*-end$/)[0];
+    await user.press(end);
+    expect(screen.getByTestId('cabinet-end-confirm')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('cabinet-pill-prv-bl'));
+    await waitFor(() => expect(screen.queryByTestId('cabinet-end-confirm')).toBeNull());
+    expect(sent('POST').filter((r) => r.path.endsWith('/end'))).toHaveLength(0);
+  });
+
+  it('shows the failure, not the previous unit, when the next unit fails to load', async () => {
+    await openOnKhyberPakhtunkhwa();
+    stub.override({ method: 'GET', path: '/roles/cabinet', status: 500 });
+    fireEvent.press(screen.getByTestId('cabinet-pill-prv-bl'));
+    expect(await screen.findByTestId('cabinet-load-error')).toHaveTextContent(
+      'Could not load cabinet details.',
+    );
+    expect(screen.getByTestId('cabinet-title')).toHaveTextContent('Balochistan');
+    expect(screen.queryAllByTestId(/^cabinet-slot-[A-Z_]+$/)).toHaveLength(0);
+    expect(screen.queryByTestId('cabinet-proposals')).toBeNull();
+  });
+});

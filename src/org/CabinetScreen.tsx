@@ -1,4 +1,3 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,19 +11,16 @@ import {
 
 import { hasRole } from '@/access/predicates';
 import { api } from '@/session/api';
-import { apiGet, readEnvelope } from '@/session/apiGet';
+import { readEnvelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { readList, readObject, readText } from '@/session/readers';
-import { apiQueryKey } from '@/session/queryKey';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
-import { activeMembersOfUnit } from '@/unit_context/activeMembersQuery';
-import type { UnitLevel } from '@/unit_context/levels';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { AssignSheet } from './AssignSheet';
@@ -40,56 +36,29 @@ import {
 } from './cabinetRules';
 import { EndRoleSheet } from './EndRoleSheet';
 import { ProposalCard } from './ProposalCard';
-import {
-  readCabinetSlot,
-  readPickerMember,
-  readProposal,
-  type CabinetSlot,
-  type Proposal,
-} from './readCabinet';
+import type { CabinetSlot, Proposal } from './readCabinet';
 import { readOrgUnit } from './readOrgUnit';
-import { resolveCentralId } from './useCentralQuery';
+import { realUnitId, sameCabinetUnit, useCabinet, type CabinetUnit } from './useCabinet';
 
 const LOAD_FAILED = 'Could not load cabinet details.';
 const CABINET_RELOADS = ['/roles'];
 
 type CabinetAction =
-  | {
-      kind: 'assign';
-      slot: CabinetSlot;
-      member: PickerMember;
-      unitLevel: UnitLevel;
-      unitId: string;
-      approve: boolean;
-    }
+  | { kind: 'assign'; slot: CabinetSlot; member: PickerMember; unit: CabinetUnit; approve: boolean }
   | { kind: 'end'; slot: CabinetSlot; reason: EndReason }
   | { kind: 'decide'; proposal: Proposal; decision: 'APPROVED' | 'REJECTED' };
 
 type ActionResult = { approvalFailure: string };
 
-/** The central unit's real id, asked afresh for each load and appointment made on the placeholder. */
-async function realUnitId(level: UnitLevel, unitId: string): Promise<string> {
-  const resolved = readText((await resolveCentralId({ unitLevel: level, unitId }, 'fail')).unitId);
-  if (!resolved) throw new Error('The central unit could not be found.');
-  return resolved;
-}
+type AssignDraft = {
+  slot: CabinetSlot;
+  unit: CabinetUnit;
+  selected: PickerMember | null;
+  search: string;
+  open: boolean;
+};
 
-type CabinetLists = { slots: CabinetSlot[]; proposals: Proposal[]; members: PickerMember[] };
-
-async function loadCabinet(level: UnitLevel, heldId: string): Promise<CabinetLists> {
-  const unitId = await realUnitId(level, heldId);
-  const unit = { unitLevel: level, unitId };
-  const [slots, proposals, members] = await Promise.all([
-    apiGet('/roles/cabinet', unit),
-    apiGet('/roles', { ...unit, state: 'PROPOSED' }),
-    apiGet('/members', activeMembersOfUnit(unit, 250)),
-  ]);
-  return {
-    slots: readList(slots.data, readCabinetSlot),
-    proposals: readList(proposals.data, readProposal),
-    members: readList(members.data, readPickerMember),
-  };
-}
+type EndDraft = { slot: CabinetSlot; unit: CabinetUnit; reason: EndReason; open: boolean };
 
 async function sendAction(action: CabinetAction): Promise<ActionResult> {
   if (action.kind === 'end') {
@@ -100,9 +69,9 @@ async function sendAction(action: CabinetAction): Promise<ActionResult> {
     await api.post(apiPath`/roles/${action.proposal._id}/decide`, { decision: action.decision });
     return { approvalFailure: '' };
   }
-  const unitId = await realUnitId(action.unitLevel, action.unitId);
+  const unitId = await realUnitId(action.unit);
   const reply = await api.post('/roles', {
-    unitLevel: action.unitLevel,
+    unitLevel: action.unit.unitLevel,
     unitId,
     memberId: action.member._id,
     roleCode: action.slot.roleCode,
@@ -126,33 +95,19 @@ export function CabinetScreen() {
   const canAct = canActOnCabinet(user);
   const showsProposals = seesProposals(user);
 
-  // One load per working unit: the central lookup, then the three lists together. A load
-  // overtaken by a change of unit is not cancelled: its lists are dropped with its key, but its
-  // failure is still told.
+  // The rows on screen are always the working unit's own: while another unit loads there are
+  // none, so no slot, proposal or member of the unit left behind can be acted on.
   const level = ctx?.unitLevel ?? null;
   const heldId = readText(ctx?.unitId);
-  const ready = !!level && !!heldId;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const load = useQuery<CabinetLists, Error, CabinetLists, readonly unknown[]>({
-    queryKey: [...apiQueryKey('/roles/cabinet', { unitLevel: level, unitId: heldId }), 'screen'],
-    queryFn: async () => {
-      try {
-        return await loadCabinet(level as UnitLevel, heldId);
-      } catch (failure) {
-        if (mounted.current) toast.error(LOAD_FAILED);
-        throw failure;
-      }
-    },
-    enabled: ready,
-    placeholderData: keepPreviousData,
-  });
-  const loading = load.isFetching;
+  const unit = useMemo<CabinetUnit | null>(
+    () => (level && heldId ? { unitLevel: level, unitId: heldId } : null),
+    [level, heldId],
+  );
+  const tellLoadFailure = useCallback(() => toast.error(LOAD_FAILED), [toast]);
+  const cabinet = useCabinet(unit, tellLoadFailure);
+  const loading = cabinet.loading;
+  // What may be acted on: the lists of the unit the screen names, and only those.
+  const actsOn = cabinet.current && sameCabinetUnit(cabinet.loadedFor, unit) ? unit : null;
 
   // The child units of an administrator's own scope; their failures leave the list as it was.
   const tier = switcherTier(user?.roles, user?.scope);
@@ -185,35 +140,37 @@ export function CabinetScreen() {
   const busy = action.busy;
   const runAction = action.run;
 
-  const [target, setTarget] = useState<CabinetSlot | null>(null);
-  const [assignOpen, setAssignOpen] = useState(false);
-  const [selected, setSelected] = useState<PickerMember | null>(null);
-  const [search, setSearch] = useState('');
-  const [ending, setEnding] = useState<CabinetSlot | null>(null);
-  const [endOpen, setEndOpen] = useState(false);
-  const [reason, setReason] = useState<EndReason>('RESIGNED');
+  // Each dialog remembers the unit whose rows it was opened from; once the screen names
+  // another unit the dialog is gone, and its confirmation sends nothing.
+  const [assign, setAssign] = useState<AssignDraft | null>(null);
+  const [ending, setEnding] = useState<EndDraft | null>(null);
+  if (assign?.open && !sameCabinetUnit(assign.unit, actsOn)) setAssign({ ...assign, open: false });
+  if (ending?.open && !sameCabinetUnit(ending.unit, actsOn)) setEnding({ ...ending, open: false });
 
-  const pickerMembers = load.data?.members;
+  const pickerMembers = actsOn ? cabinet.lists?.members : undefined;
+  const search = assign?.search ?? '';
   const filtered = useMemo(
     () => filterPickerMembers(pickerMembers ?? [], search),
     [pickerMembers, search],
   );
 
-  const onAssign = useCallback((slot: CabinetSlot) => {
-    setTarget(slot);
-    setSelected(null);
-    setSearch('');
-    setAssignOpen(true);
-  }, []);
+  const onAssign = useCallback(
+    (slot: CabinetSlot) => {
+      if (actsOn) setAssign({ slot, unit: actsOn, selected: null, search: '', open: true });
+    },
+    [actsOn],
+  );
 
-  const onEnd = useCallback((slot: CabinetSlot) => {
-    setEnding(slot);
-    setReason('RESIGNED');
-    setEndOpen(true);
-  }, []);
+  const onEnd = useCallback(
+    (slot: CabinetSlot) => {
+      if (actsOn) setEnding({ slot, unit: actsOn, reason: 'RESIGNED', open: true });
+    },
+    [actsOn],
+  );
 
   const onDecide = useCallback(
     (proposal: Proposal, decision: 'APPROVED' | 'REJECTED') => {
+      if (!actsOn) return;
       void runAction({ kind: 'decide', proposal, decision }).then((result) => {
         if (!result.ok) return;
         toast.success(
@@ -223,43 +180,42 @@ export function CabinetScreen() {
         );
       });
     },
-    [runAction, toast],
+    [actsOn, runAction, toast],
   );
 
   const confirmAssign = async () => {
-    if (!target || !selected) {
+    const sheet = assign;
+    if (!sheet?.selected) {
       toast.error('Please select a member.');
       return;
     }
-    if (!ctx) return;
+    if (!sheet.open || !sameCabinetUnit(sheet.unit, actsOn)) return;
+    const { slot } = sheet;
     const result = await runAction({
       kind: 'assign',
-      slot: target,
-      member: selected,
-      unitLevel: ctx.unitLevel,
-      unitId: readText(ctx.unitId),
+      slot,
+      member: sheet.selected,
+      unit: sheet.unit,
       approve: canActOnCabinet(user),
     });
     if (!result.ok) return;
     toast.success(
-      `${cabinetOfficeLabel(target.roleCode, target.customRoleName)} assigned successfully.`,
+      `${cabinetOfficeLabel(slot.roleCode, slot.customRoleName)} assigned successfully.`,
     );
     // The proposal stands; the reload lists it among the pending ones.
     if (result.data.approvalFailure) toast.error(result.data.approvalFailure);
-    setAssignOpen(false);
-    setTarget(null);
-    setSelected(null);
-    setSearch('');
+    // A dialog opened since is another one: it keeps what was picked in it.
+    setAssign((current) => (current === sheet ? null : current));
   };
 
   const confirmEnd = async () => {
-    if (!ending?.assignmentId) return;
-    const result = await runAction({ kind: 'end', slot: ending, reason });
+    const sheet = ending;
+    if (!sheet?.slot.assignmentId) return;
+    if (!sheet.open || !sameCabinetUnit(sheet.unit, actsOn)) return;
+    const result = await runAction({ kind: 'end', slot: sheet.slot, reason: sheet.reason });
     if (!result.ok) return;
-    toast.success(endedToast(reason));
-    setEndOpen(false);
-    setEnding(null);
-    setReason('RESIGNED');
+    toast.success(endedToast(sheet.reason));
+    setEnding((current) => (current === sheet ? null : current));
   };
 
   const renderSlot = useCallback(
@@ -269,9 +225,9 @@ export function CabinetScreen() {
     [canAct, onAssign, onEnd],
   );
 
-  const slotRows = load.data?.slots ?? [];
-  const proposalRows = load.data?.proposals ?? [];
-  const slotsFailed = !!load.error && !load.data;
+  const slotRows = (actsOn && cabinet.lists?.slots) || [];
+  const proposalRows = (actsOn && cabinet.lists?.proposals) || [];
+  const slotsFailed = cabinet.failed;
 
   const header = (
     <View>
@@ -379,30 +335,32 @@ export function CabinetScreen() {
       />
 
       <AssignSheet
-        visible={assignOpen}
-        officeLabel={target ? cabinetOfficeLabel(target.roleCode, target.customRoleName) : ''}
+        visible={!!assign?.open}
+        officeLabel={
+          assign ? cabinetOfficeLabel(assign.slot.roleCode, assign.slot.customRoleName) : ''
+        }
         unitName={ctx?.unitName ?? ''}
         members={filtered}
         hasMembers={(pickerMembers ?? []).length > 0}
         search={search}
-        onSearch={setSearch}
-        selectedId={selected?._id ?? ''}
-        onSelect={setSelected}
+        onSearch={(text) => setAssign((sheet) => sheet && { ...sheet, search: text })}
+        selectedId={assign?.selected?._id ?? ''}
+        onSelect={(member) => setAssign((sheet) => sheet && { ...sheet, selected: member })}
         busy={busy}
-        onClose={() => setAssignOpen(false)}
+        onClose={() => setAssign((sheet) => sheet && { ...sheet, open: false })}
         onConfirm={() => void confirmAssign()}
       />
       <EndRoleSheet
-        visible={endOpen}
+        visible={!!ending?.open}
         subtitle={
           ending
-            ? `${cabinetOfficeLabel(ending.roleCode, ending.customRoleName)} — ${ending.holder.fullName}`
+            ? `${cabinetOfficeLabel(ending.slot.roleCode, ending.slot.customRoleName)} — ${ending.slot.holder.fullName}`
             : ''
         }
-        reason={reason}
-        onReason={setReason}
+        reason={ending?.reason ?? 'RESIGNED'}
+        onReason={(reason) => setEnding((sheet) => sheet && { ...sheet, reason })}
         busy={busy}
-        onClose={() => setEndOpen(false)}
+        onClose={() => setEnding((sheet) => sheet && { ...sheet, open: false })}
         onConfirm={() => void confirmEnd()}
       />
     </View>

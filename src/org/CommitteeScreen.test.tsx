@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Pressable } from 'react-native';
+
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
+
+import { useUnit } from '@/unit_context/UnitProvider';
 
 import { CommitteeScreen } from './CommitteeScreen';
 
@@ -10,8 +14,25 @@ function Target() {
   return null;
 }
 
+// The screen beside a control that changes the working unit, as any other screen may.
+function CommitteeWithSwitch() {
+  const { setCtx } = useUnit();
+  return (
+    <>
+      <Pressable
+        testID="switch-to-mardan"
+        onPress={() =>
+          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
+        }
+      />
+      <CommitteeScreen />
+    </>
+  );
+}
+
 const routes = {
   'admin/committee': CommitteeScreen,
+  'unit/committee': CommitteeWithSwitch,
   'meetings/index': Target,
   'finance/index': Target,
 };
@@ -244,5 +265,56 @@ describe('CommitteeScreen selective members', () => {
     expect(screen.queryByTestId('committee-nominate')).toBeNull();
     expect(screen.queryByTestId('committee-selective-pm-psh-elder-remove')).toBeNull();
     expect(screen.getByTestId('committee-tiles-finance')).toBeOnTheScreen();
+  });
+});
+
+describe('CommitteeScreen after a change of unit', () => {
+  async function openOnPeshawar() {
+    const rendered = await open('secretary', '/unit/committee');
+    await waitFor(() =>
+      expect(screen.getByTestId('committee-selective-pm-psh-elder-remove')).toBeOnTheScreen(),
+    );
+    return rendered;
+  }
+
+  it('offers no seat of the previous committee while the next loads or after it failed', async () => {
+    const { user } = await openOnPeshawar();
+    stub.override({ method: 'GET', path: '/committee/composition', status: 500, delayMs: 300 });
+    await user.press(screen.getByTestId('switch-to-mardan'));
+    await waitFor(() =>
+      expect(screen.getByTestId('committee-title')).toHaveTextContent('Zilla Committee · Mardan'),
+    );
+    expect(screen.queryByTestId('committee-selective-pm-psh-elder-remove')).toBeNull();
+    expect(screen.queryByTestId('committee-nominate')).toBeNull();
+    expect(screen.getByTestId('committee-loading')).toBeOnTheScreen();
+    await settle(400);
+    await waitFor(() => expect(screen.queryByTestId('committee-loading')).toBeNull());
+    expect(screen.queryByTestId('committee-counts')).toBeNull();
+    expect(screen.queryByTestId('committee-selective-pm-psh-elder')).toBeNull();
+  });
+
+  it('closes a dialog opened over the previous committee, so nothing is nominated into the next', async () => {
+    const { user } = await openOnPeshawar();
+    await user.press(screen.getByTestId('committee-nominate'));
+    await waitFor(() =>
+      expect(screen.getByTestId('committee-nominate-dialog-member')).toBeOnTheScreen(),
+    );
+    fireEvent(
+      screen.getByTestId('committee-nominate-dialog-member'),
+      'onValueChange',
+      'mem-gen-001',
+    );
+    stub.override({ method: 'GET', path: '/committee/composition', delayMs: 300 });
+    await user.press(screen.getByTestId('switch-to-mardan'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('committee-nominate-dialog-submit')).toBeNull(),
+    );
+    await settle(400);
+    await waitFor(() => expect(screen.getByTestId('committee-counts')).toBeOnTheScreen());
+    expect(compositionRequests().at(-1)?.query).toEqual({
+      unitLevel: 'DISTRICT',
+      unitId: 'dst-mrd',
+    });
+    expect(sent('POST', '/committee/permanent')).toEqual([]);
   });
 });

@@ -38,7 +38,6 @@ import {
   removeQuestion,
   searchComposition,
   seatedIds,
-  type CommitteeComposition,
   type PermanentMember,
 } from './committeeModel';
 import {
@@ -61,6 +60,12 @@ function param(value: string | string[] | undefined): string {
 }
 
 type Nomination = { memberId: string; note: string };
+type CommitteeUnit = { unitLevel: string; unitId: string };
+type NominationInto = Nomination & { unit: CommitteeUnit | null };
+
+function sameUnit(a: CommitteeUnit | null, b: CommitteeUnit | null): boolean {
+  return !!a && !!b && a.unitLevel === b.unitLevel && a.unitId === b.unitId;
+}
 
 export function nominationRules(form: Nomination): string {
   return form.memberId ? '' : 'Please select a member to nominate.';
@@ -109,15 +114,25 @@ export function CommitteeScreen() {
     composition.errorUpdatedAt,
     composition.error ? errorMessage(composition.error) : '',
   );
-  // The roster held stays on screen across a change of unit and a failed load.
-  const [held, setHeld] = useState<CommitteeComposition | null>(null);
-  if (composition.data && composition.data !== held) setHeld(composition.data);
-  const roster = composition.data ?? held;
+  // A reload of the same committee keeps its roster; another unit's committee starts without
+  // one (and stays without after a failure), so no seat of one unit is offered under another.
+  const roster = composition.data;
+  const rosterUnit: CommitteeUnit | null =
+    roster && unit ? { unitLevel: unit.unitLevel, unitId: unit.unitId } : null;
 
   const [search, setSearch] = useState('');
-  const [dialogOpen, setDialogOpen] = useState(false);
+  // The dialog nominates into the committee it was opened over; it closes when the screen
+  // shows another, and the member chosen from the other unit's list goes with it.
+  const [dialogFor, setDialogFor] = useState<CommitteeUnit | null>(null);
+  const dialogOpen = !!dialogFor;
   const [chosen, setChosen] = useState('');
+  const [chosenFor, setChosenFor] = useState<CommitteeUnit | null>(null);
   const [note, setNote] = useState('');
+  if (dialogFor && !sameUnit(dialogFor, rosterUnit)) setDialogFor(null);
+  if (chosen && !sameUnit(chosenFor, rosterUnit) && rosterUnit) {
+    setChosen('');
+    setChosenFor(null);
+  }
 
   const memberQuery = unit ? activeMembersOfUnit(unit, 500) : undefined;
   const options = useApiQuery(
@@ -131,8 +146,8 @@ export function CommitteeScreen() {
     return (options.error ? [] : (options.data ?? [])).filter((m) => !seated.has(m._id));
   }, [options.data, options.error, roster]);
 
-  const nominate = useWrite<Nomination, unknown>(
-    ({ memberId, note: text }) => {
+  const nominate = useWrite<NominationInto, unknown>(
+    ({ memberId, note: text, unit }) => {
       if (!unit) throw new Error('No committee unit');
       const trimmed = text.trim();
       return api.post('/committee/permanent', {
@@ -144,7 +159,7 @@ export function CommitteeScreen() {
     },
     { reloads: ['/committee'] },
   );
-  const form = useFormSubmit(nominationRules, nominate);
+  const form = useFormSubmit<NominationInto, unknown>(nominationRules, nominate);
 
   const remove = useWrite<PermanentMember, unknown>(
     (seat) => api.post(apiPath`/committee/permanent/${seat._id}/remove`),
@@ -171,12 +186,14 @@ export function CommitteeScreen() {
   );
 
   const submitNomination = async () => {
-    const result = await form.submit({ memberId: chosen, note });
+    const into = dialogFor;
+    if (into && !sameUnit(into, rosterUnit)) return;
+    const result = await form.submit({ memberId: chosen, note, unit: into });
     if (!result.ok) return;
     const member = (options.data ?? []).find((m) => m._id === chosen);
     setChosen('');
     setNote('');
-    setDialogOpen(false);
+    setDialogFor((open) => (open === into ? null : open));
     toast.success(
       member?.fullName
         ? `${member.fullName} nominated as selective member.`
@@ -210,7 +227,7 @@ export function CommitteeScreen() {
   const counts = roster ? committeeCounts(roster) : null;
   const shown = roster ? searchComposition(roster, search) : null;
   const searching = search !== '';
-  const canManage = !!roster?.canManage;
+  const canManage = !!roster?.canManage && !!rosterUnit;
 
   return (
     <ScrollView
@@ -335,7 +352,7 @@ export function CommitteeScreen() {
                     label="Nominate"
                     filled
                     color={SECTION_TONES.selective.color}
-                    onPress={() => setDialogOpen(true)}
+                    onPress={() => setDialogFor(rosterUnit)}
                     testID="committee-nominate"
                   />
                 </View>
@@ -366,12 +383,13 @@ export function CommitteeScreen() {
         chosen={chosen}
         onChoose={(id) => {
           setChosen(id);
+          setChosenFor(dialogFor);
           form.setBanner('');
         }}
         note={note}
         onNote={setNote}
         busy={form.busy}
-        onClose={() => setDialogOpen(false)}
+        onClose={() => setDialogFor(null)}
         onSubmit={() => void submitNomination()}
         testID="committee-nominate-dialog"
       />

@@ -27,7 +27,6 @@ import {
   readCandidates,
   ROLE_FILTERS,
   TIER_FILTERS,
-  type AssemblyComposition,
   type AssemblyMember,
   type EligibleCandidate,
 } from './assemblyModel';
@@ -80,9 +79,8 @@ export function CongressScreen() {
     (reply) => readAssemblyComposition(reply.data),
     { enabled: atCentral, context: ['CENTRAL', ctxId], onLookupFailure: 'keep' },
   );
-  const [held, setHeld] = useState<AssemblyComposition | null>(null);
-  if (composition.data && composition.data !== held) setHeld(composition.data);
-  const roster = composition.data ?? held;
+  // A reload keeps the roster shown; the query layer never carries it to another unit.
+  const roster = composition.data;
   const loading = composition.isFetching;
   const errorText =
     composition.error && !composition.isFetching ? errorMessage(composition.error) : '';
@@ -116,16 +114,15 @@ export function CongressScreen() {
       limit: 100,
     },
     (reply) => readCandidates(reply.data),
-    { enabled: pickerOpen && atCentral, onLookupFailure: 'keep' },
+    // A new search or filter keeps the list it narrows while it loads.
+    { enabled: pickerOpen && atCentral, context: ['CENTRAL', ctxId], onLookupFailure: 'keep' },
   );
   useCancelWhenClosed(pickerOpen, '/congress/eligible-members');
   useFailureToast(
     candidates.errorUpdatedAt,
     candidates.error ? errorMessage(candidates.error) : '',
   );
-  const [heldCandidates, setHeldCandidates] = useState<EligibleCandidate[]>([]);
-  if (candidates.data && candidates.data !== heldCandidates) setHeldCandidates(candidates.data);
-  const candidateRows = candidates.data ?? heldCandidates;
+  const candidateRows = candidates.data ?? [];
 
   const assign = useWrite<Assignment, unknown>(
     async ({ candidate, note: text }) => {

@@ -20,6 +20,12 @@ function JirgaWithSwitch() {
           void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-kp', unitName: 'Khyber Pakhtunkhwa' })
         }
       />
+      <Pressable
+        testID="switch-to-bl"
+        onPress={() =>
+          void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-bl', unitName: 'Balochistan' })
+        }
+      />
       <JirgaScreen />
     </>
   );
@@ -212,4 +218,70 @@ it('drops a composition reply overtaken by a change of working unit', async () =
   await waitFor(() => expect(screen.getByTestId('jirga-count-total')).toHaveTextContent('3'));
   expect(screen.queryByTestId('jirga-member-mem-officeholder')).toBeNull();
   expect(screen.getByTestId('jirga-title')).toHaveTextContent('Sobayi Jirga · صوبايي جرګه');
+});
+
+describe('JirgaScreen after a change of province', () => {
+  async function openOnKhyberPakhtunkhwa() {
+    const rendered = await renderRouterWithProviders(routes, {
+      initialUrl: '/unit/jirga',
+      userKey: 'super',
+    });
+    await waitFor(() => expect(compositions()).toHaveLength(1));
+    await rendered.user.press(screen.getByTestId('switch-to-kp'));
+    await waitFor(() => expect(screen.getByTestId('jirga-member-mem-gen-027')).toBeOnTheScreen());
+    expect(screen.getByTestId('jirga-nominate')).toBeOnTheScreen();
+    return rendered;
+  }
+
+  it('shows the failure, and neither the previous roster nor a nomination, when the next load fails', async () => {
+    const { user } = await openOnKhyberPakhtunkhwa();
+    stub.override({
+      method: 'GET',
+      path: '/jirga/composition',
+      status: 500,
+      body: { error: { message: 'Roster down' } },
+    });
+    await user.press(screen.getByTestId('switch-to-bl'));
+    expect(await screen.findByTestId('jirga-error')).toHaveTextContent('Roster down');
+    expect(screen.queryByTestId('jirga-member-mem-gen-027')).toBeNull();
+    expect(screen.getByTestId('jirga-title')).not.toHaveTextContent('Khyber Pakhtunkhwa');
+    expect(screen.queryByTestId('jirga-nominate')).toBeNull();
+  });
+
+  it('closes a picker opened over the previous roster, so nothing is nominated into the next', async () => {
+    const { user } = await openOnKhyberPakhtunkhwa();
+    await user.press(screen.getByTestId('jirga-nominate'));
+    fireEvent.changeText(screen.getByTestId('jirga-picker-search'), 'TP-2001');
+    await user.press(await screen.findByTestId('candidate-mem-gen-001'));
+    stub.override({ method: 'GET', path: '/jirga/composition', delayMs: 300 });
+    await user.press(screen.getByTestId('switch-to-bl'));
+    await waitFor(() => expect(screen.queryByTestId('jirga-picker-assign')).toBeNull());
+    await settle(400);
+    await waitFor(() => expect(screen.getByTestId('jirga-member-mem-gen-042')).toBeOnTheScreen());
+    expect(screen.queryByTestId('jirga-picker-assign')).toBeNull();
+    expect(sent('POST', '/jirga/members')).toEqual([]);
+
+    // Balochistan's own picker nominates into Balochistan.
+    await user.press(screen.getByTestId('jirga-nominate'));
+    fireEvent.changeText(screen.getByTestId('jirga-picker-search'), '');
+    await waitFor(() =>
+      expect(searches().at(-1)?.query).toEqual({
+        unitLevel: 'PROVINCE',
+        unitId: 'prv-bl',
+        provinceId: 'prv-bl',
+        limit: '100',
+      }),
+    );
+    await settle();
+    const [first] = await screen.findAllByTestId(/^candidate-mem-[a-z0-9-]+$/);
+    const picked = first.props.testID.replace('candidate-', '');
+    await user.press(first);
+    await user.press(screen.getByTestId('jirga-picker-assign'));
+    await waitFor(() => expect(sent('POST', '/jirga/members')).toHaveLength(1));
+    expect(sent('POST', '/jirga/members')[0].body).toMatchObject({
+      unitLevel: 'PROVINCE',
+      unitId: 'prv-bl',
+      memberId: picked,
+    });
+  });
 });

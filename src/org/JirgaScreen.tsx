@@ -29,7 +29,6 @@ import {
   readCandidates,
   ROLE_FILTERS,
   TIER_FILTERS,
-  type AssemblyComposition,
   type AssemblyMember,
   type EligibleCandidate,
 } from './assemblyModel';
@@ -53,7 +52,12 @@ import { isCentralPlaceholder } from './useResolvedUnit';
 const RELOADS = ['/jirga'];
 const ALL_DISTRICTS = '';
 
-type Nomination = { candidate: EligibleCandidate; note: string };
+type RosterUnit = { unitLevel: 'CENTRAL' | 'PROVINCE'; unitId: string };
+type Nomination = { candidate: EligibleCandidate; note: string; unit: RosterUnit };
+
+function sameUnit(a: RosterUnit | null, b: RosterUnit | null): boolean {
+  return !!a && !!b && a.unitLevel === b.unitLevel && a.unitId === b.unitId;
+}
 
 export function JirgaScreen() {
   const { user } = useAuth();
@@ -77,9 +81,13 @@ export function JirgaScreen() {
       idWhenMissing: CENTRAL_PLACEHOLDER,
     },
   );
-  const [held, setHeld] = useState<AssemblyComposition | null>(null);
-  if (composition.data && composition.data !== held) setHeld(composition.data);
-  const roster = composition.data ?? held;
+  // A reload of the same Jirga keeps its roster; another unit's Jirga starts without one, and
+  // its failure leaves none, so nothing below names or writes into a Jirga not shown.
+  const roster = composition.data;
+  const rosterUnit = useMemo<RosterUnit | null>(
+    () => (roster && level ? { unitLevel: level, unitId: ctxId } : null),
+    [roster, level, ctxId],
+  );
   const fetching = composition.isFetching;
   const failure = composition.error;
   const errorText = failure && !fetching ? errorMessage(failure) : '';
@@ -107,7 +115,11 @@ export function JirgaScreen() {
   const shown = useMemo(() => filterJirga(members ?? [], search, role), [members, search, role]);
   const counts = useMemo(() => assemblyCounts(members), [members]);
 
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // The picker nominates into the Jirga whose roster it was opened over, and closes once the
+  // screen shows another.
+  const [pickerFor, setPickerFor] = useState<RosterUnit | null>(null);
+  if (pickerFor && !sameUnit(pickerFor, rosterUnit)) setPickerFor(null);
+  const pickerOpen = !!pickerFor;
   const [candidateSearch, setCandidateSearch] = useState('');
   const [tier, setTier] = useState<string>(ALL);
   const [district, setDistrict] = useState(ALL_DISTRICTS);
@@ -133,22 +145,21 @@ export function JirgaScreen() {
       limit: 100,
     },
     (reply) => readCandidates(reply.data),
-    { enabled: pickerOpen && !!level },
+    // A new search or filter keeps the list it narrows; another unit's candidates never show.
+    { enabled: pickerOpen && !!level, keepPrevious: true, context: [level ?? '', ctxId] },
   );
   useCancelWhenClosed(pickerOpen, '/jirga/eligible-members');
   useFailureToast(
     candidates.errorUpdatedAt,
     candidates.error ? errorMessage(candidates.error) : '',
   );
-  const [heldCandidates, setHeldCandidates] = useState<EligibleCandidate[]>([]);
-  if (candidates.data && candidates.data !== heldCandidates) setHeldCandidates(candidates.data);
 
   const nominate = useWrite<Nomination, unknown>(
-    ({ candidate, note: text }) => {
+    ({ candidate, note: text, unit }) => {
       const trimmed = text.trim();
       return api.post('/jirga/members', {
-        unitLevel: level,
-        unitId: ctxId,
+        unitLevel: unit.unitLevel,
+        unitId: unit.unitId,
         memberId: candidate._id,
         ...(trimmed ? { nominationNote: trimmed } : {}),
       });
@@ -188,8 +199,9 @@ export function JirgaScreen() {
       toast.error('Please pick a member to assign.');
       return;
     }
+    if (!pickerFor || !sameUnit(pickerFor, rosterUnit)) return;
     setQuiet(true);
-    const result = await nominate.run({ candidate: selected, note });
+    const result = await nominate.run({ candidate: selected, note, unit: pickerFor });
     if (!result.ok) {
       setQuiet(false);
       return;
@@ -199,10 +211,10 @@ export function JirgaScreen() {
     );
     setSelected(null);
     setNote('');
-    setPickerOpen(false);
+    setPickerFor((open) => (open === pickerFor ? null : open));
   };
 
-  const canManage = !!roster?.canManage;
+  const canManage = !!roster?.canManage && !!rosterUnit;
   const renderItem = useCallback(
     ({ item }: { item: AssemblyMember }) => (
       <JirgaMemberCard member={item} canManage={canManage} onRemove={onRemove} />
@@ -238,7 +250,7 @@ export function JirgaScreen() {
               onPress={() => {
                 setSelected(null);
                 setNote('');
-                setPickerOpen(true);
+                setPickerFor(rosterUnit);
               }}
               testID="jirga-nominate"
             />
@@ -334,7 +346,7 @@ export function JirgaScreen() {
         visible={pickerOpen}
         title="Nominate Jirga Member"
         subtitle={`Assign party member to ${header.title}`}
-        onClose={() => setPickerOpen(false)}
+        onClose={() => setPickerFor(null)}
         search={candidateSearch}
         onSearch={setCandidateSearch}
         filters={[
@@ -360,7 +372,7 @@ export function JirgaScreen() {
               ]
             : []),
         ]}
-        candidates={candidates.data ?? heldCandidates}
+        candidates={candidates.data ?? []}
         searching={candidates.isFetching}
         selected={selected}
         onSelect={setSelected}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
@@ -200,5 +201,36 @@ describe('ResponsibilitiesScreen create', () => {
     );
     expect(screen.getAllByText('Assignee not eligible')).toHaveLength(1);
     expect(screen.getByTestId('resp-create-title').props.value).toBe('Task');
+  });
+});
+
+describe('ResponsibilitiesScreen after a change of unit', () => {
+  it('keeps the tasks through a filter change, but shows none of them under another unit', async () => {
+    await open('district', '/admin/responsibilities?unitLevel=DISTRICT&unitId=dst-psh');
+    expect(await screen.findByTestId('resp-rs-psh-1')).toBeOnTheScreen();
+
+    stub.override({ method: 'GET', path: '/responsibilities', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('resp-filter-PENDING'));
+    await waitFor(() => expect(lists().at(-1)?.query.state).toBe('PENDING'));
+    // The tasks of the same unit stay while the narrower list loads.
+    expect(screen.getByTestId('resp-rs-psh-3')).toBeOnTheScreen();
+    await settle(400);
+    await waitFor(() => expect(screen.queryByTestId('resp-rs-psh-3')).toBeNull());
+
+    stub.override({
+      method: 'GET',
+      path: '/responsibilities',
+      status: 500,
+      delayMs: 300,
+      body: { error: { message: 'Tasks down' } },
+    });
+    act(() => router.setParams({ unitLevel: 'AREA', unitId: 'ara-hyt' }));
+    await waitFor(() =>
+      expect(lists().at(-1)?.query).toMatchObject({ unitLevel: 'AREA', unitId: 'ara-hyt' }),
+    );
+    expect(screen.queryByTestId('resp-rs-psh-1')).toBeNull();
+    await settle(400);
+    expect(await screen.findByTestId('resp-load-error')).toHaveTextContent('Tasks down');
+    expect(screen.queryByTestId('resp-rs-psh-1')).toBeNull();
   });
 });

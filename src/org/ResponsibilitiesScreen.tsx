@@ -142,6 +142,17 @@ export function ResponsibilitiesScreen() {
 
   const [completing, setCompleting] = useState<Responsibility | null>(null);
   const [note, setNote] = useState('');
+  // The sheet and the prompt act on the unit whose tasks they were opened over: once the
+  // screen names another unit they close, so neither a task nor an assignee of the unit left
+  // behind is acted on under the new one.
+  const unitKey = `${unitLevel}:${unitId}`;
+  const [openedFor, setOpenedFor] = useState(unitKey);
+  if (openedFor !== unitKey) {
+    setOpenedFor(unitKey);
+    setSheetOpen(false);
+    setCompleting(null);
+    setForm(EMPTY_RESPONSIBILITY);
+  }
 
   const runChange = change.run;
   const runRemove = remove.run;
