@@ -32,7 +32,7 @@ import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
 import type { UnitLevel } from '@/unit_context/levels';
 
-import { amountValue } from './donationRules';
+import { amountValue } from '@/formatting/typedNumber';
 import { OrgTree } from './OrgTree';
 import { SendingButton } from './SendingButton';
 import { readPreview, type OrgTreeNode } from './transferRecords';

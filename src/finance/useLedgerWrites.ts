@@ -4,7 +4,9 @@ import { appendImagePart } from '@/ui_kit/appendImagePart';
 import type { PickedPhoto } from '@/ui_kit/photoFile';
 import { PKR } from '@/formatting/PKR';
 
-import { amountValue, type DonationForm, type ExpenseForm } from './donationRules';
+import { amountValue } from '@/formatting/typedNumber';
+
+import type { DonationForm, ExpenseForm } from './donationRules';
 import type { FinanceMember } from './financeRecords';
 import { toastWord } from './financeView';
 import { donationParts, expenseParts, type LedgerTarget, type Part } from './ledgerParts';

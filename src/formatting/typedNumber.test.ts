@@ -1,0 +1,91 @@
+import {
+  amountValue,
+  isPartialNumber,
+  leadingInteger,
+  readTypedNumber,
+  typedNumberHint,
+  type TypedNumber,
+} from './typedNumber';
+
+const number = (value: number): TypedNumber => ({ state: 'number', value });
+const EMPTY: TypedNumber = { state: 'empty' };
+const INVALID: TypedNumber = { state: 'invalid' };
+
+describe('a typed number', () => {
+  it.each<[string, TypedNumber, TypedNumber]>([
+    // text, read as a decimal, read as a whole number
+    ['50.5', number(50.5), number(50)],
+    ['1500.50', number(1500.5), number(1500)],
+    ['1,200', INVALID, number(1)],
+    ['12a', INVALID, number(12)],
+    ['1.', number(1), number(1)],
+    ['.5', number(0.5), INVALID],
+    ['-', INVALID, INVALID],
+    ['-7.25', number(-7.25), INVALID],
+    ['', EMPTY, EMPTY],
+    ['   ', EMPTY, EMPTY],
+    ['0', number(0), number(0)],
+    ['007', number(7), number(7)],
+    [' 42 ', number(42), number(42)],
+    ['1.2.3', INVALID, number(1)],
+    ['1e5', INVALID, number(1)],
+    ['abc', INVALID, INVALID],
+  ])('"%s" reads as %j for a decimal field and %j for a whole-number one', (text, decimal, whole) => {
+    expect(readTypedNumber(text, 'decimal')).toEqual(decimal);
+    expect(readTypedNumber(text, 'whole')).toEqual(whole);
+  });
+
+  it('never joins the digits on both sides of a point', () => {
+    expect(readTypedNumber('1.5', 'whole')).toEqual(number(1));
+    expect(readTypedNumber('1.5', 'decimal')).toEqual(number(1.5));
+  });
+
+  it.each([
+    ['-', true],
+    ['.', true],
+    ['-.', true],
+    ['1.', false],
+    ['', false],
+    ['-1', false],
+  ])('"%s" is on the way to a number: %s', (text, partial) => {
+    expect(isPartialNumber(text)).toBe(partial);
+  });
+
+  it.each([
+    ['12a', 'decimal', 'Quorum must be a number.'],
+    ['12a', 'whole', ''],
+    ['-', 'decimal', ''],
+    ['1.', 'decimal', ''],
+    ['', 'decimal', ''],
+    ['abc', 'whole', 'Quorum must be a number.'],
+  ] as const)('while "%s" is typed in a %s field the field says "%s"', (text, kind, hint) => {
+    expect(typedNumberHint(text, kind, 'Quorum')).toBe(hint);
+  });
+});
+
+it.each([
+  ['', null],
+  ['0', 0],
+  ['12abc', 12],
+  ['abc', null],
+])('the leading integer of "%s" is %p', (text, read) => {
+  expect(leadingInteger(text)).toBe(read);
+});
+
+describe('amounts', () => {
+  it.each([
+    ['1500.50', 1500.5],
+    [' 2000 ', 2000],
+    ['1500.', 1500],
+    ['.5', 0.5],
+    ['5,000,000', 0],
+    ['1500abc', 0],
+    ['-5', 0],
+    ['1.2.3', 0],
+    ['abc', 0],
+    ['', 0],
+    ['1e5', 0],
+  ])('"%s" is %s', (text, value) => {
+    expect(amountValue(text)).toBe(value);
+  });
+});
