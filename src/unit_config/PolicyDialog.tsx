@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -44,8 +44,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(POLICIES_PATH, body)
-    : api.patch(apiPath`/admin/units/policies/${id}`, body);
+    ? apiWrite.post(POLICIES_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/policies/${id}`, body);
 }
 
 function Panel({ children }: { children: ReactNode }) {

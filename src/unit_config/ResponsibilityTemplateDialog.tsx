@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -51,8 +51,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(RESPONSIBILITY_PATH, body)
-    : api.patch(apiPath`/admin/units/responsibility-templates/${id}`, body);
+    ? apiWrite.post(RESPONSIBILITY_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/responsibility-templates/${id}`, body);
 }
 
 function Hint({ text }: { text: string }) {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
@@ -56,8 +56,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(RULESETS_PATH, body)
-    : api.patch(apiPath`/admin/units/performance-rulesets/${id}`, body);
+    ? apiWrite.post(RULESETS_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/performance-rulesets/${id}`, body);
 }
 
 function SmallButton({

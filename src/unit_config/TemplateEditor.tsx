@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
@@ -49,8 +49,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(REPORT_TEMPLATES_PATH, body)
-    : api.patch(apiPath`/admin/units/report-templates/${id}`, body);
+    ? apiWrite.post(REPORT_TEMPLATES_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/report-templates/${id}`, body);
 }
 
 function SettingField({

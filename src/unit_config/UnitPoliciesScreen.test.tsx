@@ -100,11 +100,14 @@ describe('typed numbers', () => {
     ['minAttendancePercent', '12a', 'Min attendance % must be a number.'],
     ['minAttendancePercent', '-', 'Min attendance % must be a number.'],
     ['quorumWarn', 'abc', 'Quorum warning (soft) must be a number.'],
-  ])('refuses %s typed as "%s": the field says so and nothing is sent', async (key, text, message) => {
-    await editGlobal({ [key]: text });
-    await waitFor(() => expect(toastTexts()).toEqual([message]));
-    expect(screen.getByTestId(`policy-${key}-error`)).toHaveTextContent(message);
-    expect(sent('PATCH', '/admin/units/policies/pol-global')).toHaveLength(0);
-    expect(screen.getByTestId(`policy-${key}`).props.value).toBe(text);
-  });
+  ])(
+    'refuses %s typed as "%s": the field says so and nothing is sent',
+    async (key, text, message) => {
+      await editGlobal({ [key]: text });
+      await waitFor(() => expect(toastTexts()).toEqual([message]));
+      expect(screen.getByTestId(`policy-${key}-error`)).toHaveTextContent(message);
+      expect(sent('PATCH', '/admin/units/policies/pol-global')).toHaveLength(0);
+      expect(screen.getByTestId(`policy-${key}`).props.value).toBe(text);
+    },
+  );
 });

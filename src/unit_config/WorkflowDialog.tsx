@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -51,8 +51,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(WORKFLOWS_PATH, body)
-    : api.patch(apiPath`/admin/units/workflows/${id}`, body);
+    ? apiWrite.post(WORKFLOWS_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/workflows/${id}`, body);
 }
 
 function StageControl({
