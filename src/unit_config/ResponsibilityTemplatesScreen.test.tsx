@@ -1,4 +1,4 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent } from '@testkit/stub';
@@ -79,4 +79,15 @@ it('clearing the conditions and texts of a stored template clears them on the se
       'Trigger: MEETING_FINALIZED',
     ),
   );
+});
+
+it('reads a due text of "1.5" as 1 day, never 15', async () => {
+  const { user } = await open('unitmanager');
+  await user.press(screen.getByTestId('resp-rt-minutes-edit'));
+  fireEvent.changeText(screen.getByTestId('resp-due'), '1.5');
+  expect(screen.getByTestId('resp-due').props.value).toBe('1');
+  await user.press(screen.getByTestId('resp-dialog-save'));
+  await waitFor(() => expect(toastTexts()).toContain('Template saved.'));
+  const [patch] = sent('PATCH', '/admin/units/responsibility-templates/rt-minutes');
+  expect(patch.body).toMatchObject({ dueDateOffsetDays: 1 });
 });
