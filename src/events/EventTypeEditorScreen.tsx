@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiGet, type Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
@@ -211,7 +211,7 @@ export function EventTypeEditorScreen() {
     toast.error(text);
   }, [failure, failureCount, toast]);
 
-  const save = useWrite((body: Record<string, unknown>) => api.patch(path ?? '', body), {
+  const save = useWrite((body: Record<string, unknown>) => apiWrite.patch(path ?? '', body), {
     success: 'Event type saved successfully.',
     reloads: path ? [path, '/admin/events/fields'] : [],
   });

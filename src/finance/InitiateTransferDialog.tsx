@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { PKR } from '@/formatting/PKR';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey } from '@/session/queryKey';
 import { useApiQuery } from '@/session/useApiQuery';
@@ -116,7 +116,7 @@ export function InitiateTransferDialog({
         'receipt.jpg',
         receipt.mimeType || 'image/jpeg',
       );
-      await api.post('/transfers', data, { headers: { 'Content-Type': 'multipart/form-data' } });
+      await apiWrite.post('/transfers', data, { headers: { 'Content-Type': 'multipart/form-data' } });
       return { amount: amountValue(form.amount), name: held.destination.name };
     },
     {
