@@ -1,6 +1,7 @@
 import {
   amountValue,
   isPartialNumber,
+  leadingDigits,
   leadingInteger,
   readTypedNumber,
   typedNumberHint,
@@ -64,11 +65,15 @@ describe('a typed number', () => {
 });
 
 it.each([
-  ['', null],
-  ['0', 0],
-  ['12abc', 12],
-  ['abc', null],
-])('the leading integer of "%s" is %p', (text, read) => {
+  ['', '', null],
+  ['0', '0', 0],
+  ['007', '007', 7],
+  ['12abc', '12', 12],
+  ['1.5', '1', 1],
+  [' 42 ', '42', 42],
+  ['abc', '', null],
+])('"%s" starts with the digits "%s", the integer %p', (text, digits, read) => {
+  expect(leadingDigits(text)).toBe(digits);
   expect(leadingInteger(text)).toBe(read);
 });
 

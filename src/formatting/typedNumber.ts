@@ -10,10 +10,15 @@ const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
 // What a person is still typing on the way to a decimal.
 const PARTIAL = /^(-|\.|-\.)$/;
 
+/** The digits a text starts with, blanks at both ends aside: "1.5" gives "1", "abc" gives "". */
+export function leadingDigits(text: string): string {
+  return /^\d+/.exec(text.trim())?.[0] ?? '';
+}
+
 /** A leading base-10 integer: reading stops at the first character that is not a digit. */
 export function leadingInteger(text: string): number | null {
-  const match = /^\d+/.exec(text.trim());
-  return match ? Number.parseInt(match[0], 10) : null;
+  const digits = leadingDigits(text);
+  return digits ? Number.parseInt(digits, 10) : null;
 }
 
 /**
