@@ -29,6 +29,7 @@ import { ChipRow } from '@/ui_kit/ChipRow';
 import { FormField } from '@/ui_kit/FormField';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { useWholeNumberInput } from '@/ui_kit/useWholeNumberInput';
 
 import { mayManageEventConfig } from './eventConfigGates';
 import { coreStatesOf, readEventType, type EventType, type WorkflowExtraState } from './EventType';
@@ -216,6 +217,13 @@ export function EventTypeEditorScreen() {
     reloads: path ? [path, '/admin/events/fields'] : [],
   });
 
+  const sortInput = useWholeNumberInput(state?.sortOrder ?? '', (sortOrder) =>
+    setState((old) => (old ? { ...old, sortOrder } : old)),
+  );
+  const countInput = useWholeNumberInput(String(Math.max(state?.minCount ?? 0, 0)), (digits) =>
+    setState((old) => (old ? { ...old, minCount: countFromText(digits) } : old)),
+  );
+
   const [snapshotOpen, setSnapshotOpen] = useState(false);
   const [snapshot, setSnapshot] = useState<{ data: unknown } | null>(null);
   const [snapshotLoading, setSnapshotLoading] = useState(false);
@@ -273,7 +281,6 @@ export function EventTypeEditorScreen() {
   const dirty = isDirty(state, baseline);
   const coreStates = coreStatesOf(type.entity);
   const entityWord = type.entity === 'MEETING' ? 'meeting' : 'activity';
-  const countShown = Math.max(state.minCount, 0);
 
   const handleSave = async () => {
     setErrorText('');
@@ -395,8 +402,7 @@ export function EventTypeEditorScreen() {
             <TextInput
               testID="type-editor-sort"
               accessibilityLabel="Sort order"
-              value={state.sortOrder}
-              onChangeText={(text) => patch({ sortOrder: text.replace(/\D/g, '') })}
+              {...sortInput}
               placeholder="100"
               keyboardType="numeric"
               editable={editable}
@@ -469,8 +475,7 @@ export function EventTypeEditorScreen() {
                 <TextInput
                   testID="type-editor-count"
                   accessibilityLabel="Minimum photo count"
-                  value={String(countShown)}
-                  onChangeText={(text) => patch({ minCount: countFromText(text) })}
+                  {...countInput}
                   maxLength={2}
                   keyboardType="numeric"
                   editable={editable}
