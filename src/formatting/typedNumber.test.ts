@@ -4,7 +4,6 @@ import {
   leadingDigits,
   leadingInteger,
   readTypedNumber,
-  typedNumberHint,
   type TypedNumber,
 } from './typedNumber';
 
@@ -50,17 +49,6 @@ describe('a typed number', () => {
     ['-1', false],
   ])('"%s" is on the way to a number: %s', (text, partial) => {
     expect(isPartialNumber(text)).toBe(partial);
-  });
-
-  it.each([
-    ['12a', 'decimal', 'Quorum must be a number.'],
-    ['12a', 'whole', ''],
-    ['-', 'decimal', ''],
-    ['1.', 'decimal', ''],
-    ['', 'decimal', ''],
-    ['abc', 'whole', 'Quorum must be a number.'],
-  ] as const)('while "%s" is typed in a %s field the field says "%s"', (text, kind, hint) => {
-    expect(typedNumberHint(text, kind, 'Quorum')).toBe(hint);
   });
 });
 

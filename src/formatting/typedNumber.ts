@@ -48,15 +48,6 @@ export function notANumberText(label: string): string {
 }
 
 /**
- * The message under a number field while its text is typed: none for a number, an empty field or
- * a number still being typed.
- */
-export function typedNumberHint(text: string, kind: NumberKind, label: string): string {
-  if (isPartialNumber(text)) return '';
-  return readTypedNumber(text, kind).state === 'invalid' ? notANumberText(label) : '';
-}
-
-/**
  * The amount a text stands for: a plain positive decimal once blanks at both ends are set
  * aside, else 0. "5,000,000", "1500abc" and "-5" are not amounts.
  */
