@@ -35,6 +35,44 @@ test('a viewer reads the seven counts and finds the family screens read-only', a
   await expect(page.getByTestId('workflow-wf-area-expense-edit')).toHaveCount(0);
 });
 
+test('typed decimals are saved as typed; a grouped amount is refused in its field', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'unitmanager');
+  await page.getByTestId('tab-hub').click();
+  await page.getByTestId('hub-card-unit-policies').click();
+  await page.getByTestId('policy-pol-global-edit').click();
+
+  await page.getByTestId('policy-expenseAutoApproveBelow').fill('');
+  await page.getByTestId('policy-expenseAutoApproveBelow').pressSequentially('1,200');
+  await expect(page.getByTestId('policy-expenseAutoApproveBelow-error')).toHaveText(
+    'Auto-approve below (PKR) must be a number.',
+  );
+  await page.getByTestId('policy-dialog-save').click();
+  await expect(
+    page
+      .getByTestId('toast-message')
+      .filter({ hasText: 'Auto-approve below (PKR) must be a number.' }),
+  ).toBeVisible();
+  expect(await stubRequests(request, 'PATCH', '/admin/units/policies/pol-global')).toEqual([]);
+
+  await page.getByTestId('policy-expenseAutoApproveBelow').fill('');
+  await page.getByTestId('policy-expenseAutoApproveBelow').pressSequentially('1500.50');
+  await page.getByTestId('policy-minAttendancePercent').fill('');
+  await page.getByTestId('policy-minAttendancePercent').pressSequentially('50.5');
+  await page.getByTestId('policy-dialog-save').click();
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'Policy saved.' }),
+  ).toBeVisible();
+  const [patch] = await stubRequests(request, 'PATCH', '/admin/units/policies/pol-global');
+  expect(patch.body).toMatchObject({
+    meeting: { minAttendancePercent: 50.5 },
+    finance: { expenseAutoApproveBelow: 1500.5 },
+  });
+  await expect(page.getByText('Attendance ≥ 50.5%', { exact: true })).toBeVisible();
+});
+
 test('a manager attaches a field to a tier, moves it up and saves', async ({ page, request }) => {
   await signIn(page, 'unitmanager');
   await page.getByTestId('tab-hub').click();

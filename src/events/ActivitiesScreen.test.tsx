@@ -212,6 +212,27 @@ describe('recording', () => {
   });
 });
 
+describe('campaign counters as typed', () => {
+  it.each(['12a', '1,200'])(
+    'a counter typed "%s" is refused in the field and the form, and nothing is sent',
+    async (text) => {
+      const { user } = await openActivities('secretary', '?body=COMMITTEE');
+      await waitFor(() => expect(sent('GET', '/events/types')).toHaveLength(1));
+      await user.press(screen.getByTestId('activities-record'));
+      fireEvent(screen.getByTestId('record-type'), 'onValueChange', 'CAMPAIGN');
+      fireEvent.changeText(screen.getByTestId('record-title'), 'Drive');
+      fireEvent.changeText(screen.getByTestId('record-counter-peopleContacted'), text);
+      const message = 'People Contacted must be a number.';
+      expect(screen.getByTestId('record-counter-peopleContacted-error')).toHaveTextContent(message);
+      await user.press(screen.getByTestId('record-save'));
+      expect(screen.getByTestId('record-error-text')).toHaveTextContent(message);
+      expect(toastTexts()).toContain(message);
+      expect(sent('POST', '/activities')).toHaveLength(0);
+      expect(screen.getByTestId('record-counter-peopleContacted').props.value).toBe(text);
+    },
+  );
+});
+
 describe('completing and cancelling', () => {
   it('asks, posts {} and tells with the title fall-backs', async () => {
     const alert = jest.spyOn(ReactNative.Alert, 'alert').mockImplementation(() => undefined);

@@ -16,7 +16,7 @@ import {
 
 import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath } from '@/formatting/exportPaths';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
@@ -145,7 +145,7 @@ export function ActivitiesScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ActivityForm>(emptyActivityForm);
   const [formError, setFormError] = useState('');
-  const save = useWrite((body: Record<string, unknown>) => api.post('/activities', body), {
+  const save = useWrite((body: Record<string, unknown>) => apiWrite.post('/activities', body), {
     reloads: ['/activities'],
     toastFailure: false,
   });
@@ -175,11 +175,11 @@ export function ActivitiesScreen() {
   };
 
   // Completing and cancelling.
-  const complete = useWrite((a: Activity) => api.post(apiPath`/activities/${a._id}/complete`, {}), {
+  const complete = useWrite((a: Activity) => apiWrite.post(apiPath`/activities/${a._id}/complete`, {}), {
     success: 'Activity marked complete.',
     reloads: ['/activities'],
   });
-  const cancel = useWrite((a: Activity) => api.post(apiPath`/activities/${a._id}/cancel`, {}), {
+  const cancel = useWrite((a: Activity) => apiWrite.post(apiPath`/activities/${a._id}/cancel`, {}), {
     reloads: ['/activities'],
   });
   const { run: runComplete } = complete;
@@ -232,8 +232,8 @@ export function ActivitiesScreen() {
     async ({ id, parts }: { id: string; parts: FilePart[] }): Promise<PhotoReply> => {
       const body = new FormData();
       for (const part of parts) await appendFilePart(body, 'photos', part);
-      const reply = await api.post(apiPath`/activities/${id}/photos`, body, MULTIPART);
-      const data = readObject(readObject(reply.data).data);
+      const reply = await apiWrite.post(apiPath`/activities/${id}/photos`, body, MULTIPART);
+      const data = readObject(reply.data);
       const updated = readEntity(data.activity);
       return { ...readUploadResult(data), activity: updated ? readActivity(updated) : null };
     },

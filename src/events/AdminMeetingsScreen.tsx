@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiGet } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
@@ -140,7 +140,7 @@ export function AdminMeetingsScreen() {
   const meetings = held.data ?? NO_MEETINGS;
 
   const cancel = useWrite(
-    (meeting: Meeting) => api.patch(apiPath`/meetings/${meeting._id}`, { status: 'CANCELLED' }),
+    (meeting: Meeting) => apiWrite.patch(apiPath`/meetings/${meeting._id}`, { status: 'CANCELLED' }),
     { success: 'Meeting cancelled.', reloads: ['/meetings'] },
   );
   const { run } = cancel;

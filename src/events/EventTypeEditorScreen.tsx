@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiGet, type Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
@@ -29,6 +29,7 @@ import { ChipRow } from '@/ui_kit/ChipRow';
 import { FormField } from '@/ui_kit/FormField';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { useWholeNumberInput } from '@/ui_kit/useWholeNumberInput';
 
 import { mayManageEventConfig } from './eventConfigGates';
 import { coreStatesOf, readEventType, type EventType, type WorkflowExtraState } from './EventType';
@@ -211,10 +212,17 @@ export function EventTypeEditorScreen() {
     toast.error(text);
   }, [failure, failureCount, toast]);
 
-  const save = useWrite((body: Record<string, unknown>) => api.patch(path ?? '', body), {
+  const save = useWrite((body: Record<string, unknown>) => apiWrite.patch(path ?? '', body), {
     success: 'Event type saved successfully.',
     reloads: path ? [path, '/admin/events/fields'] : [],
   });
+
+  const sortInput = useWholeNumberInput(state?.sortOrder ?? '', (sortOrder) =>
+    setState((old) => (old ? { ...old, sortOrder } : old)),
+  );
+  const countInput = useWholeNumberInput(String(Math.max(state?.minCount ?? 0, 0)), (digits) =>
+    setState((old) => (old ? { ...old, minCount: countFromText(digits) } : old)),
+  );
 
   const [snapshotOpen, setSnapshotOpen] = useState(false);
   const [snapshot, setSnapshot] = useState<{ data: unknown } | null>(null);
@@ -273,7 +281,6 @@ export function EventTypeEditorScreen() {
   const dirty = isDirty(state, baseline);
   const coreStates = coreStatesOf(type.entity);
   const entityWord = type.entity === 'MEETING' ? 'meeting' : 'activity';
-  const countShown = Math.max(state.minCount, 0);
 
   const handleSave = async () => {
     setErrorText('');
@@ -395,8 +402,7 @@ export function EventTypeEditorScreen() {
             <TextInput
               testID="type-editor-sort"
               accessibilityLabel="Sort order"
-              value={state.sortOrder}
-              onChangeText={(text) => patch({ sortOrder: text.replace(/\D/g, '') })}
+              {...sortInput}
               placeholder="100"
               keyboardType="numeric"
               editable={editable}
@@ -469,8 +475,7 @@ export function EventTypeEditorScreen() {
                 <TextInput
                   testID="type-editor-count"
                   accessibilityLabel="Minimum photo count"
-                  value={String(countShown)}
-                  onChangeText={(text) => patch({ minCount: countFromText(text) })}
+                  {...countInput}
                   maxLength={2}
                   keyboardType="numeric"
                   editable={editable}

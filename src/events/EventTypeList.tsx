@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
@@ -172,11 +172,11 @@ export function EventTypeList({
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<NewTypeForm>(EMPTY_NEW_TYPE);
   const create = useWrite(
-    (body: NewTypeForm) => api.post('/admin/events/types', { ...body, entity }),
+    (body: NewTypeForm) => apiWrite.post('/admin/events/types', { ...body, entity }),
     { success: 'Type created.', reloads: ['/admin/events/types'] },
   );
   const remove = useWrite(
-    (type: EventType) => api.delete(apiPath`/admin/events/types/${type._id}`),
+    (type: EventType) => apiWrite.delete(apiPath`/admin/events/types/${type._id}`),
     {
       success: 'Type deleted.',
       reloads: ['/admin/events/types'],

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
@@ -121,17 +121,17 @@ export function FieldLibraryScreen() {
   const [error, setError] = useState('');
   const keyByHand = useRef(false);
 
-  const create = useWrite((body: FieldBody) => api.post('/admin/events/fields', body), {
+  const create = useWrite((body: FieldBody) => apiWrite.post('/admin/events/fields', body), {
     success: 'Field created successfully.',
     reloads: ['/admin/events/fields'],
   });
   const update = useWrite(
     ({ id, body }: { id: string; body: FieldBody }) =>
-      api.patch(apiPath`/admin/events/fields/${id}`, body),
+      apiWrite.patch(apiPath`/admin/events/fields/${id}`, body),
     { success: 'Field updated successfully.', reloads: ['/admin/events/fields'] },
   );
   const remove = useWrite(
-    (field: LibraryEntry) => api.delete(apiPath`/admin/events/fields/${field._id}`),
+    (field: LibraryEntry) => apiWrite.delete(apiPath`/admin/events/fields/${field._id}`),
     {
       success: 'Field deleted.',
       reloads: ['/admin/events/fields'],

@@ -15,6 +15,7 @@ import { ActionButton } from '@/ui_kit/ActionButton';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
+import { useWholeNumberInput } from '@/ui_kit/useWholeNumberInput';
 
 import {
   fieldTypeDescription,
@@ -135,6 +136,12 @@ export function FieldSheet({
   const kind = validationKind(form.type);
   const setOption = (index: number, change: Partial<FieldOption>) =>
     onPatch({ options: form.options.map((o, i) => (i === index ? { ...o, ...change } : o)) });
+  const sortInput = useWholeNumberInput(form.sortOrder, (sortOrder) => onPatch({ sortOrder }));
+  const minLengthInput = useWholeNumberInput(form.minLength, (minLength) => onPatch({ minLength }));
+  const maxLengthInput = useWholeNumberInput(form.maxLength, (maxLength) => onPatch({ maxLength }));
+  const exportOrderInput = useWholeNumberInput(form.exportOrder, (exportOrder) =>
+    onPatch({ exportOrder }),
+  );
   return (
     // The system back action leaves the sheet open: only its own controls close it.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
@@ -223,8 +230,7 @@ export function FieldSheet({
               <Input
                 testID="field-sort"
                 accessibilityLabel="Sort order"
-                value={form.sortOrder}
-                onChangeText={(text) => onPatch({ sortOrder: text.replace(/\D/g, '') })}
+                {...sortInput}
                 placeholder="100"
                 keyboardType="numeric"
                 style={styles.small}
@@ -263,8 +269,7 @@ export function FieldSheet({
                         <Input
                           testID="field-min-length"
                           accessibilityLabel="Min Length"
-                          value={form.minLength}
-                          onChangeText={(t) => onPatch({ minLength: t.replace(/\D/g, '') })}
+                          {...minLengthInput}
                           placeholder="0"
                           keyboardType="numeric"
                         />
@@ -273,8 +278,7 @@ export function FieldSheet({
                         <Input
                           testID="field-max-length"
                           accessibilityLabel="Max Length"
-                          value={form.maxLength}
-                          onChangeText={(t) => onPatch({ maxLength: t.replace(/\D/g, '') })}
+                          {...maxLengthInput}
                           placeholder="500"
                           keyboardType="numeric"
                         />
@@ -408,8 +412,7 @@ export function FieldSheet({
                   <Input
                     testID="field-export-order"
                     accessibilityLabel="Export order"
-                    value={form.exportOrder}
-                    onChangeText={(t) => onPatch({ exportOrder: t.replace(/\D/g, '') })}
+                    {...exportOrderInput}
                     placeholder="100"
                     keyboardType="numeric"
                   />

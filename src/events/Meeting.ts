@@ -1,3 +1,4 @@
+import { readTypedNumber } from '@/formatting/typedNumber';
 import {
   isRecord,
   readFlag,
@@ -72,11 +73,18 @@ export type Meeting = {
   supervisorMemberId: string;
 };
 
+/** A coordinate: a finite number, or a text that is a plain decimal ("34.1"); else none. */
+function readCoordinate(value: unknown): number | null {
+  if (typeof value === 'number') return readOptionalNumber(value);
+  if (typeof value !== 'string') return null;
+  const read = readTypedNumber(value, 'decimal');
+  return read.state === 'number' ? read.value : null;
+}
+
 export function readGps(value: unknown): GpsPoint | null {
   if (!isRecord(value)) return null;
-  // Only real numbers count: a numeric text or a null is no position.
-  const lat = typeof value.lat === 'number' ? readOptionalNumber(value.lat) : null;
-  const lng = typeof value.lng === 'number' ? readOptionalNumber(value.lng) : null;
+  const lat = readCoordinate(value.lat);
+  const lng = readCoordinate(value.lng);
   return lat === null || lng === null ? null : { lat, lng };
 }
 

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { shareAsync } from 'expo-sharing';
 
 import { renderRouterWithProviders } from '@testkit/render';
+import { eventsState } from '@stub-api/seedEvents';
 import { sent, stub } from '@testkit/stub';
 
 import { MeetingDetailScreen } from './MeetingDetailScreen';
@@ -78,6 +79,17 @@ describe('what the screen offers', () => {
     for (const action of ACTIONS) expect(screen.queryByTestId(action) !== null).toBe(acts);
     for (const view of ['meeting-photos', 'meeting-docs', 'meeting-pdf'])
       expect(screen.getByTestId(view)).toBeTruthy();
+  });
+
+  it('reads a venue position sent as numeric text', async () => {
+    const meeting = eventsState(stub.store()).meetings.find((m) => m._id === 'mtg-psh-exec');
+    if (meeting) meeting.gps = { lat: '34.1', lng: '71.5' };
+    await openMeeting('mtg-psh-exec');
+    await waitFor(() =>
+      expect(screen.getByTestId('meeting-info-venue-gps-value')).toHaveTextContent(
+        '34.1000, 71.5000',
+      ),
+    );
   });
 
   it('shows the badges, the information and the card’s attendance count', async () => {

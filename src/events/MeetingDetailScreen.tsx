@@ -12,7 +12,7 @@ import {
 
 import { PDF_MIME } from '@/formatting/exportRequest';
 import { meetingMinutesPath } from '@/formatting/exportPaths';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
@@ -125,12 +125,12 @@ export function MeetingDetailScreen() {
 
   const photoUpload = useWrite(
     async ({ target, parts }: { target: string; parts: FilePart[] }): Promise<UploadResult> => {
-      const reply = await api.post(
+      const reply = await apiWrite.post(
         apiPath`/meetings/${target}/photos`,
         await multipart(parts, 'photos'),
         MULTIPART,
       );
-      return readUploadResult((reply.data as { data?: unknown } | undefined)?.data);
+      return readUploadResult(reply.data);
     },
     {
       success: (result) => (result.accepted > 0 ? `${result.accepted} photo(s) added.` : ''),
@@ -139,7 +139,7 @@ export function MeetingDetailScreen() {
   );
   const docUpload = useWrite(
     async ({ target, parts, docKind }: { target: string; parts: FilePart[]; docKind: string }) => {
-      await api.post(
+      await apiWrite.post(
         apiPath`/meetings/${target}/documents`,
         await multipart(parts, 'documents', ['kind', docKind]),
         MULTIPART,
@@ -149,7 +149,7 @@ export function MeetingDetailScreen() {
   );
   const cancel = useWrite(
     ({ target, text }: { target: string; text: string }) =>
-      api.post(apiPath`/meetings/${target}/cancel`, { reason: text }),
+      apiWrite.post(apiPath`/meetings/${target}/cancel`, { reason: text }),
     { success: 'Meeting cancelled.', reloads: ['/meetings'] },
   );
   const minutes = useSavedExport<'pdf'>();

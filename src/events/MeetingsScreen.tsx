@@ -14,7 +14,7 @@ import {
 import { isPureMember } from '@/access/predicates';
 import { PDF_MIME, XLSX_MIME } from '@/formatting/exportRequest';
 import { unitExportPath } from '@/formatting/exportPaths';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -164,7 +164,7 @@ export function MeetingsScreen() {
   );
 
   const save = useWrite(
-    (input: ScheduleInput) => api.post('/meetings', scheduleRequestBody(input)),
+    (input: ScheduleInput) => apiWrite.post('/meetings', scheduleRequestBody(input)),
     { success: 'Meeting scheduled successfully.', reloads: ['/meetings'] },
   );
   const submit = useFormSubmit(scheduleInputRules, save);

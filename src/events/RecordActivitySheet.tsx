@@ -1,13 +1,14 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DateTimePicker } from '@/formatting/DateTimePicker';
+import { isPartialNumber } from '@/formatting/typedNumber';
 import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
 import { SelectField } from '@/ui_kit/SelectField';
 import { Colors, FontSize } from '@/ui_kit/tokens';
 
 import { CAMPAIGN_COUNTERS, type CounterKey } from './Activity';
-import type { ActivityForm } from './activityViews';
+import { counterError, type ActivityForm } from './activityViews';
 import { EventSheet } from './EventSheet';
 import { HeadedErrorBox } from './HeadedErrorBox';
 
@@ -115,6 +116,11 @@ export function RecordActivitySheet({
               label={counter.label}
               value={form.counters[counter.key]}
               onChangeText={(text) => onCounter(counter.key, text)}
+              error={
+                isPartialNumber(form.counters[counter.key])
+                  ? undefined
+                  : counterError(form, counter.key)
+              }
               placeholder="0"
               keyboardType="numeric"
               testID={`record-counter-${counter.key}`}

@@ -101,8 +101,22 @@ describe('the form', () => {
     },
   };
 
+  it.each([
+    ['many', 'Expected Joiners must be a number.'],
+    ['12a', 'Expected Joiners must be a number.'],
+    ['1,200', 'Expected Joiners must be a number.'],
+    ['-', 'Expected Joiners must be a number.'],
+    ['1200', ''],
+  ])('a campaign counter typed "%s" is refused with "%s"', (text, message) => {
+    const form = { ...campaign, counters: { ...campaign.counters, expectedJoiners: text } };
+    expect(activityRules(form)).toBe(message);
+    // Only a campaign sends its counters, so another type saves whatever they hold.
+    expect(activityRules({ ...form, typeCode: 'TASK' })).toBe('');
+  });
+
   it('sends the counters of a campaign as numbers, "0" as 0, empty ones left out', () => {
-    const body = activityRequestBody(campaign, 'COMMITTEE', 'DISTRICT', 'dst-psh');
+    const typed = { ...campaign, counters: { ...campaign.counters, expectedJoiners: '007' } };
+    const body = activityRequestBody(typed, 'COMMITTEE', 'DISTRICT', 'dst-psh');
     expect(body).toEqual({
       title: 'Drive',
       startAt: '2026-01-01T10:00',
@@ -114,7 +128,7 @@ describe('the form', () => {
       unitId: 'dst-psh',
       campaign_householdsVisited: 12,
       campaign_peopleContacted: 0,
-      campaign_expectedJoiners: null,
+      campaign_expectedJoiners: 7,
       campaign_volunteerHours: 2.5,
     });
   });

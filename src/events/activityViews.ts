@@ -1,5 +1,6 @@
 import { ACTIVITY_TYPE_LABEL } from '@/formatting/labels';
 import { localDayText } from '@/formatting/dates';
+import { notANumberText, readTypedNumber } from '@/formatting/typedNumber';
 
 import { CAMPAIGN_COUNTERS, type Activity, type CounterKey } from './Activity';
 import type { EventType } from './EventType';
@@ -190,17 +191,23 @@ export function openedActivityForm(
   };
 }
 
+/** The message of a campaign counter whose text is not a number, or "". */
+export function counterError(form: ActivityForm, key: CounterKey): string {
+  const counter = CAMPAIGN_COUNTERS.find((c) => c.key === key);
+  if (!counter || form.typeCode !== 'CAMPAIGN') return '';
+  return readTypedNumber(form.counters[key], 'decimal').state === 'invalid'
+    ? notANumberText(counter.label)
+    : '';
+}
+
 export function activityRules(form: ActivityForm): string {
   if (!form.title.trim()) return 'Title is required.';
   if (!form.startAt) return 'Start date & time is required.';
+  for (const counter of CAMPAIGN_COUNTERS) {
+    const error = counterError(form, counter.key);
+    if (error) return error;
+  }
   return '';
-}
-
-/** A typed counter as a number; a text that is no number goes as null. */
-function counterValue(text: string): number | null {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed !== '' && Number.isFinite(value) ? value : null;
 }
 
 export function activityRequestBody(
@@ -223,8 +230,8 @@ export function activityRequestBody(
   body.unitId = unitId;
   if (form.typeCode === 'CAMPAIGN') {
     for (const counter of CAMPAIGN_COUNTERS) {
-      const text = form.counters[counter.key];
-      if (text !== '') body[`campaign_${counter.key}`] = counterValue(text);
+      const read = readTypedNumber(form.counters[counter.key], 'decimal');
+      if (read.state === 'number') body[`campaign_${counter.key}`] = read.value;
     }
   }
   return body;

@@ -127,6 +127,7 @@ describe('the controls', () => {
     ['0', 1],
     ['', 1],
     ['7a', 7],
+    ['1.5', 1],
   ])('the count text %j holds %d', (text, count) => {
     expect(countFromText(text)).toBe(count);
   });

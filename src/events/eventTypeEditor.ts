@@ -1,3 +1,4 @@
+import { leadingInteger } from '@/formatting/typedNumber';
 import { readText, type ApiRecord } from '@/session/readers';
 
 import { coreStatesOf, type EventType, type WorkflowExtraState } from './EventType';
@@ -130,10 +131,11 @@ export function editorChecks(s: EditorState): string {
 
 const MAX_PHOTOS = 20;
 
+/** The count a typed text stands for: the whole number it starts with, held to 1 … 20. */
 export function countFromText(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  if (!digits) return 1;
-  return Math.min(MAX_PHOTOS, Math.max(1, parseInt(digits, 10)));
+  const count = leadingInteger(text);
+  if (count === null) return 1;
+  return Math.min(MAX_PHOTOS, Math.max(1, count));
 }
 
 export function countMinus(count: number): number {

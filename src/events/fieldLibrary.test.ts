@@ -46,6 +46,8 @@ describe('saving', () => {
       'SELECT fields require at least one complete option.',
     ],
     [{ type: 'MULTISELECT' }, false, 'MULTISELECT fields require at least one complete option.'],
+    [{ type: 'NUMBER', min: '1.5', max: 'lots' }, true, 'Max Value must be a number.'],
+    [{ type: 'CURRENCY', min: '1,200' }, false, 'Min Value must be a number.'],
   ])('%j (creating: %s) is refused with %j', (patch, creating, text) => {
     expect(fieldSave({ ...base, ...patch }, creating)).toEqual({ error: text });
   });
@@ -85,8 +87,8 @@ describe('saving', () => {
       { minLength: 2, regex: '^a' },
     ],
     [
-      { type: 'NUMBER', min: '1.5', max: 'lots', minLength: '3' },
-      { min: 1.5, max: null },
+      { type: 'NUMBER', min: '1.5', max: '-20', minLength: '3' },
+      { min: 1.5, max: -20 },
     ],
     [
       {

@@ -1,3 +1,4 @@
+import { notANumberText, readTypedNumber } from '@/formatting/typedNumber';
 import { isRecord, readFlag, readObject, readText, type ApiRecord } from '@/session/readers';
 
 export type ValidationKind = 'text' | 'number' | 'choice' | 'none';
@@ -180,10 +181,7 @@ function wholeOr100(text: string): number {
   return Number.isNaN(value) ? 100 : value;
 }
 
-function decimalOrNull(text: string): number | null {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) ? value : null;
-}
+const BOUND_LABELS = { min: 'Min Value', max: 'Max Value' } as const;
 
 export type FieldBody = Record<string, unknown>;
 
@@ -201,8 +199,11 @@ export function fieldSave(
     if (form.maxLength !== '') validation.maxLength = parseInt(form.maxLength, 10);
     if (form.regex.trim()) validation.regex = form.regex.trim();
   } else if (kind === 'number') {
-    if (form.min !== '') validation.min = decimalOrNull(form.min);
-    if (form.max !== '') validation.max = decimalOrNull(form.max);
+    for (const bound of ['min', 'max'] as const) {
+      const read = readTypedNumber(form[bound], 'decimal');
+      if (read.state === 'invalid') return { error: notANumberText(BOUND_LABELS[bound]) };
+      if (read.state === 'number') validation[bound] = read.value;
+    }
   } else if (kind === 'choice') {
     const options = form.options
       .filter((o) => o.value.trim() && o.label.trim())

@@ -98,12 +98,31 @@ describe('attendance and information', () => {
 
   it.each([
     [{ lat: 1, lng: null }],
-    [{ lat: '34', lng: 71 }],
+    [{ lat: '34abc', lng: 71 }],
+    [{ lat: '', lng: 71 }],
+    [{ lat: true, lng: 71 }],
     [{ lat: Number.NaN, lng: 1 }],
     [{ lat: Infinity, lng: 1 }],
     [null],
   ])('a position %j counts as absent', (gps) => {
     expect(readGps(gps)).toBeNull();
+  });
+
+  it.each([
+    [
+      { lat: '34.1', lng: '71.5' },
+      { lat: 34.1, lng: 71.5 },
+    ],
+    [
+      { lat: ' -33.9 ', lng: 18 },
+      { lat: -33.9, lng: 18 },
+    ],
+    [
+      { lat: 0, lng: '0' },
+      { lat: 0, lng: 0 },
+    ],
+  ])('a position %j written as numeric text reads as %j', (gps, point) => {
+    expect(readGps(gps)).toEqual(point);
   });
 
   it('shortens the digest to its first 16 characters', () => {

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiGet } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
@@ -131,7 +131,7 @@ export function useFinalizeMeeting(meeting: Meeting | null) {
 
   const write = useWrite(
     (input: FinalizeInput) =>
-      api.post(
+      apiWrite.post(
         apiPath`/meetings/${input.meeting._id}/finalize`,
         finalizeRequest(input.form, input.roster, input.meeting, input.supervisorShown),
       ),

@@ -14,7 +14,7 @@ import {
 import { canApproveExpense, canManageFinance, isSuperAdminOversight } from '@/access/predicates';
 import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath, type ExportFormat } from '@/formatting/exportPaths';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -151,7 +151,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
 
   const decision = useWrite<{ id: string; decision: Decision }, Decision>(
     async (vars) => {
-      await api.post(apiPath`/finance/expenses/${vars.id}/decide`, { decision: vars.decision });
+      await apiWrite.post(apiPath`/finance/expenses/${vars.id}/decide`, { decision: vars.decision });
       return vars.decision;
     },
     { success: (done) => `Expense ${done.toLowerCase()}.`, reloads: [LEDGER_PATH] },

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { PKR } from '@/formatting/PKR';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey } from '@/session/queryKey';
 import { useApiQuery } from '@/session/useApiQuery';
@@ -32,7 +32,7 @@ import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
 import type { UnitLevel } from '@/unit_context/levels';
 
-import { amountValue } from './donationRules';
+import { amountValue } from '@/formatting/typedNumber';
 import { OrgTree } from './OrgTree';
 import { SendingButton } from './SendingButton';
 import { readPreview, type OrgTreeNode } from './transferRecords';
@@ -114,7 +114,7 @@ export function InitiateTransferDialog({
         'receipt.jpg',
         receipt.mimeType || 'image/jpeg',
       );
-      await api.post('/transfers', data, { headers: { 'Content-Type': 'multipart/form-data' } });
+      await apiWrite.post('/transfers', data, { headers: { 'Content-Type': 'multipart/form-data' } });
       return { amount: amountValue(form.amount), name: held.destination.name };
     },
     {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { PKR } from '@/formatting/PKR';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
 import { useWrite } from '@/session/useWrite';
@@ -91,7 +91,7 @@ export const OUT_OF_VIEW_TEXT =
 
 export function CancelTransferDialog({ transfer, mayAct, onClose }: Props) {
   const [banner, setBanner] = useState('');
-  const cancel = useWrite<void>(() => api.post(apiPath`/transfers/${transfer._id}/cancel`, {}), {
+  const cancel = useWrite<void>(() => apiWrite.post(apiPath`/transfers/${transfer._id}/cancel`, {}), {
     success: 'Pending transfer cancelled — funds restored.',
     reloads: RELOADS,
   });
@@ -152,7 +152,7 @@ export function AckTransferDialog({
   const [note, setNote] = useState('');
   const [banner, setBanner] = useState('');
   const ack = useWrite<string>(
-    (text) => api.post(apiPath`/transfers/${transfer._id}/ack`, text ? { note: text } : {}),
+    (text) => apiWrite.post(apiPath`/transfers/${transfer._id}/ack`, text ? { note: text } : {}),
     { success: 'Transfer acknowledged — funds added to your balance.', reloads: RELOADS },
   );
   const confirm = async () => {

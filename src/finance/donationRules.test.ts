@@ -1,5 +1,4 @@
 import {
-  amountValue,
   chooseMember,
   donationRules,
   expenseRules,
@@ -28,24 +27,6 @@ const ZERO = 'Amount must be greater than zero.';
 const CAP = 'Anonymous donations are capped at PKR 5.0K.';
 const NEEDS_CNIC = 'CNIC is required for non-member donations above PKR 50.0K.';
 const BAD_CNIC = 'CNIC must be 13 digits (35202-1234567-1).';
-
-describe('amounts', () => {
-  it.each([
-    ['1500.50', 1500.5],
-    [' 2000 ', 2000],
-    ['1500.', 1500],
-    ['.5', 0.5],
-    ['5,000,000', 0],
-    ['1500abc', 0],
-    ['-5', 0],
-    ['1.2.3', 0],
-    ['abc', 0],
-    ['', 0],
-    ['1e5', 0],
-  ])('"%s" is %s', (text, value) => {
-    expect(amountValue(text)).toBe(value);
-  });
-});
 
 describe('donation checks, in order', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { isCompleteCnic } from '@/formatting/formatCnic';
 import { PKR } from '@/formatting/PKR';
+import { amountValue } from '@/formatting/typedNumber';
 
 import type { DonorType, FinanceMember } from './financeRecords';
 
@@ -7,17 +8,6 @@ export const ANONYMOUS_CAP = 5000;
 export const CNIC_THRESHOLD = 50000;
 /** A made-up number, for the placeholder and the 13-digit message. */
 export const SAMPLE_CNIC = '35202-1234567-1';
-
-const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
-
-/**
- * The amount a text stands for: a plain positive decimal once blanks at both ends are set
- * aside, else 0. "5,000,000", "1500abc" and "-5" are not amounts.
- */
-export function amountValue(text: string): number {
-  const trimmed = text.trim();
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : 0;
-}
 
 export type DonationForm = {
   amount: string;

@@ -1,4 +1,4 @@
-import { amountValue } from './donationRules';
+import { amountValue } from '@/formatting/typedNumber';
 import type { TransferBody } from './transferView';
 
 export type TransferForm = { amount: string; mode: string; reference: string; note: string };

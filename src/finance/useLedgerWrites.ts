@@ -1,10 +1,12 @@
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { useWrite } from '@/session/useWrite';
 import { appendImagePart } from '@/ui_kit/appendImagePart';
 import type { PickedPhoto } from '@/ui_kit/photoFile';
 import { PKR } from '@/formatting/PKR';
 
-import { amountValue, type DonationForm, type ExpenseForm } from './donationRules';
+import { amountValue } from '@/formatting/typedNumber';
+
+import type { DonationForm, ExpenseForm } from './donationRules';
 import type { FinanceMember } from './financeRecords';
 import { toastWord } from './financeView';
 import { donationParts, expenseParts, type LedgerTarget, type Part } from './ledgerParts';
@@ -35,7 +37,7 @@ export function useLedgerWrites(target: LedgerTarget, members: readonly FinanceM
         photo: receipt,
         fallbackName: 'receipt.jpg',
       });
-      await api.post('/finance/donations', body, MULTIPART);
+      await apiWrite.post('/finance/donations', body, MULTIPART);
       return amountValue(form.amount);
     },
     { success: (amount) => `${word} donation of ${PKR(amount)} recorded.`, reloads: [LEDGER_PATH] },
@@ -47,7 +49,7 @@ export function useLedgerWrites(target: LedgerTarget, members: readonly FinanceM
         photo: evidence,
         fallbackName: 'voucher.jpg',
       });
-      await api.post('/finance/expenses', body, MULTIPART);
+      await apiWrite.post('/finance/expenses', body, MULTIPART);
       return amountValue(form.amount);
     },
     { success: (amount) => `${word} expense of ${PKR(amount)} submitted.`, reloads: [LEDGER_PATH] },

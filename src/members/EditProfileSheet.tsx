@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { appendPhoto } from '@/ui_kit/appendPhoto';
@@ -62,7 +62,7 @@ export function EditProfileSheet({ record, onClose }: EditProfileSheetProps) {
       const body = new FormData();
       for (const [part, value] of profileEditParts(values, record)) body.append(part, value);
       if (picked) await appendPhoto(body, picked);
-      await api.patch(path, body, { headers: { 'Content-Type': 'multipart/form-data' } });
+      await apiWrite.patch(path, body, { headers: { 'Content-Type': 'multipart/form-data' } });
     },
     { success: 'Member profile updated successfully.', reloads: [path], toastFailure: false },
   );

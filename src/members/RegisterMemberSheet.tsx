@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isCompleteCnic } from '@/formatting/formatCnic';
 import { useAuth } from '@/session/AuthProvider';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { useWrite } from '@/session/useWrite';
 import { appendPhoto } from '@/ui_kit/appendPhoto';
 import type { PickedPhoto } from '@/ui_kit/photoFile';
@@ -62,7 +62,7 @@ async function sendRegistration({ values, photo }: Registration) {
   const body = new FormData();
   for (const [name, value] of memberFormParts(values)) body.append(name, value);
   if (photo) await appendPhoto(body, photo);
-  await api.post('/members', body, { headers: { 'Content-Type': 'multipart/form-data' } });
+  await apiWrite.post('/members', body, { headers: { 'Content-Type': 'multipart/form-data' } });
 }
 
 type RegisterMemberSheetProps = {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Card } from '@/ui_kit/Card';
@@ -56,7 +56,7 @@ const ADDRESS_FIELDS = [addressField('Address *', 'Residential Address')];
 const PASSWORD_FIELDS = passwordFields('Password (Optional)', 'Confirm Password');
 
 const sendApplication = async (values: SelfRegistrationValues) => {
-  await api.post('/public/register', selfRegistrationBody(values));
+  await apiWrite.post('/public/register', selfRegistrationBody(values));
 };
 
 const CELEBRATION_SIZE = 64;

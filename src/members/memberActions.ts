@@ -1,4 +1,4 @@
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { readNumber, readObject } from '@/session/readers';
 
@@ -28,21 +28,21 @@ export function memberActionError(action: MemberAction): string {
 export async function sendMemberAction(id: string, action: MemberAction): Promise<number> {
   switch (action.kind) {
     case 'approve':
-      await api.post(apiPath`/members/${id}/approve`);
+      await apiWrite.post(apiPath`/members/${id}/approve`);
       return 0;
     case 'reject':
-      await api.post(apiPath`/members/${id}/reject`, { reason: action.reason.trim() });
+      await apiWrite.post(apiPath`/members/${id}/reject`, { reason: action.reason.trim() });
       return 0;
     case 'reset':
-      await api.post(apiPath`/admin/members/${id}/reset-password`, {
+      await apiWrite.post(apiPath`/admin/members/${id}/reset-password`, {
         newPassword: action.password,
       });
       return 0;
     case 'remove': {
-      const reply = await api.post<unknown>(apiPath`/admin/members/${id}/remove`, {
+      const reply = await apiWrite.post(apiPath`/admin/members/${id}/remove`, {
         reason: action.reason.trim(),
       });
-      return readNumber(readObject(readObject(reply.data).data).cascadedRoles);
+      return readNumber(readObject(reply.data).cascadedRoles);
     }
   }
 }

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 
 import { hasRole } from '@/access/predicates';
-import { api } from '@/session/api';
-import { readEnvelope } from '@/session/apiGet';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -62,25 +61,25 @@ type EndDraft = { slot: CabinetSlot; unit: CabinetUnit; reason: EndReason; open:
 
 async function sendAction(action: CabinetAction): Promise<ActionResult> {
   if (action.kind === 'end') {
-    await api.post(apiPath`/roles/${action.slot.assignmentId}/end`, { endReason: action.reason });
+    await apiWrite.post(apiPath`/roles/${action.slot.assignmentId}/end`, { endReason: action.reason });
     return { approvalFailure: '' };
   }
   if (action.kind === 'decide') {
-    await api.post(apiPath`/roles/${action.proposal._id}/decide`, { decision: action.decision });
+    await apiWrite.post(apiPath`/roles/${action.proposal._id}/decide`, { decision: action.decision });
     return { approvalFailure: '' };
   }
   const unitId = await realUnitId(action.unit);
-  const reply = await api.post('/roles', {
+  const reply = await apiWrite.post('/roles', {
     unitLevel: action.unit.unitLevel,
     unitId,
     memberId: action.member._id,
     roleCode: action.slot.roleCode,
   });
-  const createdId = readText(readObject(readEnvelope(reply.data).data)._id);
+  const createdId = readText(readObject(reply.data)._id);
   let approvalFailure = '';
   if (action.approve && createdId) {
     try {
-      await api.post(apiPath`/roles/${createdId}/decide`, { decision: 'APPROVED' });
+      await apiWrite.post(apiPath`/roles/${createdId}/decide`, { decision: 'APPROVED' });
     } catch (failure) {
       approvalFailure = errorMessage(failure);
     }

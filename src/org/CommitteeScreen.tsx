@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { canManageFinance } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -150,7 +150,7 @@ export function CommitteeScreen() {
     ({ memberId, note: text, unit }) => {
       if (!unit) throw new Error('No committee unit');
       const trimmed = text.trim();
-      return api.post('/committee/permanent', {
+      return apiWrite.post('/committee/permanent', {
         unitLevel: unit.unitLevel,
         unitId: unit.unitId,
         memberId,
@@ -162,7 +162,7 @@ export function CommitteeScreen() {
   const form = useFormSubmit<NominationInto, unknown>(nominationRules, nominate);
 
   const remove = useWrite<PermanentMember, unknown>(
-    (seat) => api.post(apiPath`/committee/permanent/${seat._id}/remove`),
+    (seat) => apiWrite.post(apiPath`/committee/permanent/${seat._id}/remove`),
     { reloads: ['/committee'] },
   );
   const runRemove = remove.run;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { readText } from '@/session/readers';
@@ -128,7 +128,7 @@ export function CongressScreen() {
     async ({ candidate, note: text }) => {
       const resolved = await resolveCentralId(unitQuery, 'keep');
       const trimmed = text.trim();
-      return api.post('/congress/members', {
+      return apiWrite.post('/congress/members', {
         unitLevel: 'CENTRAL',
         unitId: roster?.unit.unitId || resolved.unitId,
         memberId: candidate._id,
@@ -139,7 +139,7 @@ export function CongressScreen() {
   );
 
   const remove = useWrite<AssemblyMember, unknown>(
-    (member) => api.post(apiPath`/congress/members/${member.congressRecordId}/remove`),
+    (member) => apiWrite.post(apiPath`/congress/members/${member.congressRecordId}/remove`),
     { reloads: RELOADS, success: 'Member removed from Congress.' },
   );
   const runRemove = remove.run;

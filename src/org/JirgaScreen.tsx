@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { canManageFinance } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -157,7 +157,7 @@ export function JirgaScreen() {
   const nominate = useWrite<Nomination, unknown>(
     ({ candidate, note: text, unit }) => {
       const trimmed = text.trim();
-      return api.post('/jirga/members', {
+      return apiWrite.post('/jirga/members', {
         unitLevel: unit.unitLevel,
         unitId: unit.unitId,
         memberId: candidate._id,
@@ -167,7 +167,7 @@ export function JirgaScreen() {
     { reloads: RELOADS },
   );
   const remove = useWrite<AssemblyMember, unknown>(
-    (member) => api.post(apiPath`/jirga/members/${member.jirgaRecordId}/remove`),
+    (member) => apiWrite.post(apiPath`/jirga/members/${member.jirgaRecordId}/remove`),
     { reloads: RELOADS },
   );
 

@@ -10,9 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
-import { readEnvelope } from '@/session/apiGet';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { readEntity, readList, readNumber, readObject } from '@/session/readers';
@@ -77,16 +76,16 @@ export function OrgScreen() {
   const create = useWrite<UnitForm, Created>(
     async (values) => {
       if (!config) throw new Error('No organisation tier');
-      const reply = await api.post(
+      const reply = await apiWrite.post(
         config.createEndpoint,
         unitBody(config, values, isSuper, crumbs, scope),
       );
-      const record = readEntity(readEnvelope(reply.data).data);
+      const record = readEntity(reply.data);
       const unit = record ? readOrgUnit(record) : null;
       let adminFailure = '';
       if (config.showCreateAdmin && config.childAdminRole && unit) {
         try {
-          await api.post('/admin/users', adminBody(config.childAdminRole, values, unit._id));
+          await apiWrite.post('/admin/users', adminBody(config.childAdminRole, values, unit._id));
         } catch (failure) {
           adminFailure = errorMessage(failure);
         }
@@ -105,8 +104,8 @@ export function OrgScreen() {
     async (unit) => {
       const endpoint = config?.deleteEndpoint;
       if (!endpoint) throw new Error('Deleting is not offered here');
-      const reply = await api.delete(`${endpoint}${apiPath`/${unit._id}`}`);
-      return readNumber(readObject(readEnvelope(reply.data).data).removedAdmins);
+      const reply = await apiWrite.delete(`${endpoint}${apiPath`/${unit._id}`}`);
+      return readNumber(readObject(reply.data).removedAdmins);
     },
     { reloads },
   );

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -42,7 +42,7 @@ export function PendingApprovalsScreen() {
   );
 
   const decide = useWrite<Decision, unknown>(({ proposal, approve }) =>
-    api.post(apiPath`/roles/${proposal._id}/decide`, {
+    apiWrite.post(apiPath`/roles/${proposal._id}/decide`, {
       decision: approve ? 'APPROVED' : 'REJECTED',
     }),
   );

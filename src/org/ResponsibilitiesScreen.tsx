@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { canManageMeetings, isSuperAdminOversight } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -122,21 +122,21 @@ export function ResponsibilitiesScreen() {
   );
 
   const create = useWrite<ResponsibilityForm, unknown>(
-    (values) => api.post('/responsibilities', responsibilityBody(values, unitLevel, unitId)),
+    (values) => apiWrite.post('/responsibilities', responsibilityBody(values, unitLevel, unitId)),
     { reloads: RELOADS, toastFailure: false },
   );
   const submitter = useFormSubmit(responsibilityRules, create);
 
   const change = useWrite<StateChange, unknown>(
     ({ item, state, note }) =>
-      api.patch(apiPath`/responsibilities/${item._id}`, {
+      apiWrite.patch(apiPath`/responsibilities/${item._id}`, {
         state,
         ...(note ? { completionNote: note } : {}),
       }),
     { reloads: RELOADS },
   );
   const remove = useWrite<Responsibility, unknown>(
-    (item) => api.delete(apiPath`/responsibilities/${item._id}`),
+    (item) => apiWrite.delete(apiPath`/responsibilities/${item._id}`),
     { reloads: RELOADS },
   );
 

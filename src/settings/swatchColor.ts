@@ -1,4 +1,4 @@
-const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+import { isHexColor } from '@/ui_kit/hexColor';
 
 /** Fully transparent: what a swatch shows for no colour. */
 export const NO_COLOUR = '#00000000';
@@ -8,5 +8,5 @@ export const NO_COLOUR = '#00000000';
  * as no colour rather than reaching the renderer, which rejects it.
  */
 export function swatchColor(value: string | undefined, fallback = NO_COLOUR): string {
-  return value && HEX_COLOUR.test(value) ? value : fallback;
+  return isHexColor(value) ? value : fallback;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -8,10 +8,12 @@ type FormFieldProps = Omit<TextInputProps, 'style'> & {
   testID: string;
   /** Two or more lines, for addresses and notes. */
   multiline?: boolean;
+  /** The field's own message, such as a text that is not a number; shown under the input. */
+  error?: string;
 };
 
 /** A captioned text input. */
-export function FormField({ label, testID, multiline, ...input }: FormFieldProps) {
+export function FormField({ label, testID, multiline, error, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
       <FieldLabel text={label} />
@@ -29,6 +31,11 @@ export function FormField({ label, testID, multiline, ...input }: FormFieldProps
         ]}
         {...input}
       />
+      {error ? (
+        <Text testID={`${testID}-error`} style={[styles.error, { color: Colors.error }]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -44,4 +51,5 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: Spacing.xxxl * 2, textAlignVertical: 'top' },
   readOnly: { opacity: 0.6 },
+  error: { fontSize: FontSize.xs, marginTop: Spacing.xs },
 });

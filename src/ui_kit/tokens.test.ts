@@ -76,3 +76,30 @@ describe('applyThemePalette', () => {
     expect(Colors.info).toBe('#0000ff');
   });
 });
+
+describe('colours from the server', () => {
+  it.each([
+    ['#123456', '#123456'],
+    ['#ABCDEF', '#ABCDEF'],
+    ['#abc', '#aabbcc'],
+    ['#12345678', '#12345678'],
+    ['#abcd', BUILT_IN.primary],
+    ['#12345', BUILT_IN.primary],
+    ['123456', BUILT_IN.primary],
+    ['red', BUILT_IN.primary],
+    ['#ggg', BUILT_IN.primary],
+    ['rgb(1, 2, 3)', BUILT_IN.primary],
+    ['', BUILT_IN.primary],
+    [' #123456', BUILT_IN.primary],
+  ])('a primary of "%s" gives %s', (primary, token) => {
+    applyThemePalette({ theme: { light: { primary } } });
+    expect(Colors.primary).toBe(token);
+    // A tint made by appending two digits of opacity stays a colour.
+    if (token.length === 7) expect(`${Colors.primary}1a`).toMatch(/^#[0-9a-f]{8}$/i);
+  });
+
+  it('a malformed danger leaves danger standing for the error colour', () => {
+    applyThemePalette({ theme: { light: { danger: 'not-a-colour', error: '#aa0000' } } });
+    expect(Colors.danger).toBe('#aa0000');
+  });
+});

@@ -3,6 +3,8 @@
  * server theme's palette over it once at start (`applyThemePalette`), before anything is drawn.
  */
 
+import { hexColor } from './hexColor';
+
 const BUILT_IN_COLORS = {
   primary: '#1e40af',
   primaryDark: '#1e3a8a',
@@ -170,15 +172,16 @@ export function activePalette(branding: unknown): Record<string, unknown> | unde
 /**
  * Copies the active palette of the branding reply's `data` over `Colors`, in place, so every
  * module that already imported `Colors` sees the server theme. Only the palette's own keys with
- * text values are taken; anything else in a reply from outside is ignored.
+ * hex colour values are taken: screens make tints by appending digits to a token, so a
+ * malformed colour would spread into malformed tints; the built-in colour stays instead.
  */
 export function applyThemePalette(branding: unknown): void {
   const palette = activePalette(branding);
   if (!palette) return;
   let suppliesDanger = false;
   for (const key of Object.keys(palette)) {
-    const value = palette[key];
-    if (UNSAFE_KEYS.has(key) || typeof value !== 'string') continue;
+    const value = hexColor(palette[key]);
+    if (UNSAFE_KEYS.has(key) || value === null) continue;
     Colors[key] = value;
     if (key === 'danger') suppliesDanger = true;
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -35,8 +35,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(CABINET_PATH, body)
-    : api.patch(apiPath`/admin/units/cabinet-templates/${id}`, body);
+    ? apiWrite.post(CABINET_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/cabinet-templates/${id}`, body);
 }
 
 /** Creates a cabinet slot template or edits its flags, order, body and term. */

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
@@ -168,10 +168,7 @@ export function CabinetTemplatesScreen() {
   // stays on screen while the next one loads.
   const list = useApiQuery(CABINET_PATH, { tier }, readTemplates, { keepPrevious: true, context: tier });
   const rollout = useWrite(
-    (id: string) =>
-      api
-        .post(apiPath`/admin/units/cabinet-templates/${id}/rollout`)
-        .then((reply) => reply.data as unknown),
+    (id: string) => apiWrite.post(apiPath`/admin/units/cabinet-templates/${id}/rollout`),
     { success: rolloutText, reloads: [CABINET_PATH] },
   );
   const remove = useConfigRemoval(CABINET_PATH, templateDeletedText);

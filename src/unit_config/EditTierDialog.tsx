@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
@@ -76,7 +76,7 @@ export function EditTierDialog({ tier, onClose, onSaved }: Props) {
   const library = useApiQuery(FIELDS_PATH, undefined, readLibrary);
   const save = useWrite(
     (body: Record<string, unknown>) =>
-      api.patch(apiPath`/admin/units/tier-configs/${tier.tierCode}`, body),
+      apiWrite.patch(apiPath`/admin/units/tier-configs/${tier.tierCode}`, body),
     {
       success: 'Tier updated.',
       reloads: [TIERS_PATH],

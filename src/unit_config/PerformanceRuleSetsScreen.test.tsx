@@ -98,3 +98,34 @@ it('the name check goes to the banner and a toast; the built-in rule set cannot 
   expect(toastTexts()).toContain('Name must be at least 2 characters');
   expect(sent('PATCH')).toHaveLength(0);
 });
+
+it('with every tier taken by an override, the create dialog offers no tier and sends nothing', async () => {
+  const taken = ['BASIC_UNIT', 'AREA', 'DISTRICT', 'PROVINCE', 'CENTRAL'].map((tierCode) => ({
+    _id: `prs-${tierCode}`,
+    name: `${tierCode} scoring`,
+    scope: 'TIER',
+    tierCode,
+    isActive: tierCode !== 'AREA',
+    components: [{ metric: 'MEETING_ATTENDANCE', weight: 1 }],
+  }));
+  const global = { _id: 'prs-global', name: 'Party-wide scoring', scope: 'GLOBAL', components: [] };
+  stub.override({
+    method: 'GET',
+    path: '/admin/units/performance-rulesets',
+    status: 200,
+    body: { data: [global, ...taken] },
+    times: 'always',
+  });
+  const { user } = await open('unitmanager');
+  await user.press(screen.getByTestId('ruleset-create'));
+  expect(screen.getByTestId('ruleset-dialog')).toBeTruthy();
+  expect(screen.getByTestId('ruleset-no-tier')).toHaveTextContent('All tiers have overrides');
+  expect(screen.queryByTestId('ruleset-tier-AREA')).toBeNull();
+  await user.type(screen.getByTestId('ruleset-name'), 'One more');
+  // Only the missing tier holds the button: the formula itself is whole.
+  expect(screen.getByTestId('ruleset-total').props.children.join('')).toBe('100% / 100%');
+  expect(screen.getByTestId('ruleset-dialog-save').props.accessibilityState.disabled).toBe(true);
+  await user.press(screen.getByTestId('ruleset-dialog-save'));
+  expect(sent('POST', '/admin/units/performance-rulesets')).toHaveLength(0);
+  expect(screen.getByTestId('ruleset-dialog')).toBeTruthy();
+});

@@ -1,24 +1,27 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { isPartialNumber } from '@/formatting/typedNumber';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
+import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { CheckRow } from './CheckRow';
 import { TIERS_BOTTOM_UP } from './codeInput';
 import { ConfigEditSheet } from './ConfigEditSheet';
 import {
-  digitsOnly,
   DIRECTIONS,
   NUMBER_RULES,
   policyBody,
   policyForm,
+  policyNumberErrors,
+  policyRules,
   toggleDirection,
   type NumberRule,
   type PolicyForm,
@@ -41,8 +44,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(POLICIES_PATH, body)
-    : api.patch(apiPath`/admin/units/policies/${id}`, body);
+    ? apiWrite.post(POLICIES_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/policies/${id}`, body);
 }
 
 function Panel({ children }: { children: ReactNode }) {
@@ -56,13 +59,24 @@ function Panel({ children }: { children: ReactNode }) {
 /** Creates a TIER or UNIT override, or edits the rules, active flag and note of a policy. */
 export function PolicyDialog({ mode, policy, onClose, onSaved }: Props) {
   const [form, setForm] = useState<PolicyForm>(() => policyForm(policy));
+  // Set by a refused save, so a field left at "-" or "." says why as well.
+  const [checked, setChecked] = useState(false);
+  const toast = useToast();
   const save = useWrite(send, { success: 'Policy saved.', reloads: [POLICIES_PATH] });
   const set = (patch: Partial<PolicyForm>) => setForm((old) => ({ ...old, ...patch }));
   const setNumber = (key: NumberRule, text: string) =>
-    setForm((old) => ({ ...old, numbers: { ...old.numbers, [key]: digitsOnly(text) } }));
+    setForm((old) => ({ ...old, numbers: { ...old.numbers, [key]: text } }));
   const setUnit = useCallback((unitId: string) => setForm((old) => ({ ...old, unitId })), []);
+  const numberErrors = policyNumberErrors(form);
 
   const handleSave = async () => {
+    if (save.busy) return;
+    const failure = policyRules(form);
+    if (failure) {
+      setChecked(true);
+      toast.error(failure);
+      return;
+    }
     const result = await save.run({ mode, id: policy?._id ?? '', body: policyBody(form, mode) });
     if (result.ok) onSaved();
   };
@@ -76,6 +90,7 @@ export function PolicyDialog({ mode, policy, onClose, onSaved }: Props) {
         testID={`policy-${key}`}
         value={form.numbers[key]}
         keyboardType="number-pad"
+        error={checked || !isPartialNumber(form.numbers[key]) ? numberErrors[key] : undefined}
         onChangeText={(text) => setNumber(key, text)}
       />
     );

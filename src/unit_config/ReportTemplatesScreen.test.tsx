@@ -165,3 +165,82 @@ it('a first load that fails shows its text, not an empty registry or list', asyn
   expect(screen.queryByTestId('report-registry-count')).toBeNull();
   expect(screen.queryByText(/No report templates yet/)).toBeNull();
 });
+
+describe('the editor', () => {
+  async function compose() {
+    const session = await open('unitmanager');
+    await session.user.press(screen.getByTestId('report-create'));
+    await session.user.type(screen.getByTestId('template-name'), 'Digest');
+    await session.user.press(screen.getByTestId('template-add-MEETING_LIST'));
+    await session.user.clear(screen.getByTestId('template-section-0-limit'));
+    return session;
+  }
+
+  it('lets a number setting hold "-" and "1." on the way, and sends the number typed', async () => {
+    const { user } = await compose();
+    const limit = () => screen.getByTestId('template-section-0-limit');
+    await user.type(limit(), '-');
+    expect(limit().props.value).toBe('-');
+    expect(screen.queryByTestId('template-section-0-limit-error')).toBeNull();
+    await user.type(limit(), '1.');
+    expect(limit().props.value).toBe('-1.');
+    await user.type(limit(), '5');
+    await user.press(screen.getByTestId('template-editor-save'));
+    await waitFor(() => expect(toastTexts()).toContain('Template created.'));
+    const [post] = sent('POST', '/admin/units/report-templates');
+    expect((post.body as { sections: object[] }).sections[0]).toEqual({
+      kind: 'MEETING_LIST',
+      sortOrder: 10,
+      config: { limit: -1.5, typeCode: 'ALL' },
+    });
+  });
+
+  it.each<[string, (user: Awaited<ReturnType<typeof compose>>['user']) => Promise<void>, string]>([
+    [
+      'a setting that is no number',
+      (user) => user.type(screen.getByTestId('template-section-0-limit'), '12a'),
+      'Section 1 limit must be a number.',
+    ],
+    [
+      'a setting left at "-"',
+      (user) => user.type(screen.getByTestId('template-section-0-limit'), '-'),
+      'Section 1 limit must be a number.',
+    ],
+    [
+      'a short name',
+      (user) => user.clear(screen.getByTestId('template-name')),
+      'Name must be at least 2 characters',
+    ],
+    [
+      'a refused save',
+      async () =>
+        stub.override({
+          method: 'POST',
+          path: '/admin/units/report-templates',
+          status: 422,
+          body: { error: { message: 'Name taken' } },
+        }),
+      'Name taken',
+    ],
+    [
+      'an HTML page answered with 200',
+      async () =>
+        stub.override({
+          method: 'POST',
+          path: '/admin/units/report-templates',
+          status: 200,
+          rawBody: '<!doctype html><html><body>Portal</body></html>',
+        }),
+      'The server sent an unreadable reply.',
+    ],
+  ])('tells %s in its banner only, with no toast', async (_case, act, message) => {
+    const { user } = await compose();
+    await act(user);
+    await user.press(screen.getByTestId('template-editor-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('template-editor-error-text')).toHaveTextContent(message),
+    );
+    expect(screen.getByTestId('template-editor')).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -10,6 +10,7 @@ import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { useWholeNumberInput } from '@/ui_kit/useWholeNumberInput';
 
 import { CheckRow } from './CheckRow';
 import { cleanCode, TIERS_BOTTOM_UP } from './codeInput';
@@ -51,8 +52,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(RESPONSIBILITY_PATH, body)
-    : api.patch(apiPath`/admin/units/responsibility-templates/${id}`, body);
+    ? apiWrite.post(RESPONSIBILITY_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/responsibility-templates/${id}`, body);
 }
 
 function Hint({ text }: { text: string }) {
@@ -65,6 +66,9 @@ export function ResponsibilityTemplateDialog({ mode, template, onClose, onSaved 
   const [form, setForm] = useState<ResponsibilityForm>(() => responsibilityForm(template));
   const save = useWrite(send, { success: 'Template saved.', reloads: [RESPONSIBILITY_PATH] });
   const set = (patch: Partial<ResponsibilityForm>) => setForm((old) => ({ ...old, ...patch }));
+  const dueInput = useWholeNumberInput(String(form.dueDays), (digits) =>
+    set({ dueDays: daysFromText(digits) }),
+  );
   const chooseEvent = (event: string) =>
     setForm((old) => ({ ...old, event, target: targetFor(event, old.target) }));
 
@@ -186,8 +190,7 @@ export function ResponsibilityTemplateDialog({ mode, template, onClose, onSaved 
           testID="resp-due"
           accessibilityLabel="Due in days"
           keyboardType="number-pad"
-          value={String(form.dueDays)}
-          onChangeText={(text) => set({ dueDays: daysFromText(text) })}
+          {...dueInput}
           style={[styles.dueInput, { borderColor: Colors.border, color: Colors.text }]}
         />
         <Pressable

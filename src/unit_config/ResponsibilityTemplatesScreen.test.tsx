@@ -1,4 +1,4 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent } from '@testkit/stub';
@@ -79,4 +79,21 @@ it('clearing the conditions and texts of a stored template clears them on the se
       'Trigger: MEETING_FINALIZED',
     ),
   );
+});
+
+it('reads a due text of "1.5" or "2.5" typed key by key as its whole days, never 15 or 25', async () => {
+  const { user } = await open('unitmanager');
+  await user.press(screen.getByTestId('resp-rt-minutes-edit'));
+  for (const text of ['1', '1.', '1.5']) fireEvent.changeText(screen.getByTestId('resp-due'), text);
+  // While it has the focus the field shows what was typed; on leaving it, the day it stands for.
+  expect(screen.getByTestId('resp-due').props.value).toBe('1.5');
+  fireEvent(screen.getByTestId('resp-due'), 'blur');
+  expect(screen.getByTestId('resp-due').props.value).toBe('1');
+  await user.clear(screen.getByTestId('resp-due'));
+  await user.type(screen.getByTestId('resp-due'), '2.5');
+  expect(screen.getByTestId('resp-due').props.value).toBe('2');
+  await user.press(screen.getByTestId('resp-dialog-save'));
+  await waitFor(() => expect(toastTexts()).toContain('Template saved.'));
+  const [patch] = sent('PATCH', '/admin/units/responsibility-templates/rt-minutes');
+  expect(patch.body).toMatchObject({ dueDateOffsetDays: 2 });
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { isPartialNumber } from '@/formatting/typedNumber';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
@@ -27,6 +28,7 @@ import {
   PRESETS,
   presetChosen,
   rulesetBody,
+  paramError,
   rulesetRules,
   startingComponents,
   steppedWeight,
@@ -56,8 +58,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(RULESETS_PATH, body)
-    : api.patch(apiPath`/admin/units/performance-rulesets/${id}`, body);
+    ? apiWrite.post(RULESETS_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/performance-rulesets/${id}`, body);
 }
 
 function SmallButton({
@@ -125,7 +127,7 @@ export function RulesetDialog({ mode, ruleset, metrics, existing, onClose, onSav
   const handleSave = async () => {
     setBanner('');
     const values = { ...form, tierCode };
-    const failure = rulesetRules(values, mode, free);
+    const failure = rulesetRules(values, mode, free, metrics);
     if (failure) {
       setBanner(failure);
       toast.error(failure);
@@ -365,6 +367,11 @@ export function RulesetDialog({ mode, ruleset, metrics, existing, onClose, onSav
                     value={value === undefined ? '' : String(value)}
                     placeholder={String(fallback ?? '')}
                     keyboardType={typeof fallback === 'number' ? 'numeric' : 'default'}
+                    error={
+                      typeof value === 'string' && isPartialNumber(value)
+                        ? undefined
+                        : paramError(component, index, key, fallback)
+                    }
                     onChangeText={(text) =>
                       setComponent(index, (c) => ({ ...c, params: { ...c.params, [key]: text } }))
                     }

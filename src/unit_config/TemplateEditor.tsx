@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { isPartialNumber } from '@/formatting/typedNumber';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
@@ -18,12 +19,14 @@ import { TIERS_BOTTOM_UP } from './codeInput';
 import {
   addSection,
   moveSection,
-  numberSetting,
+  numberSettingError,
+  numberSettingShown,
   REPORT_FORMATS,
   templateBody,
   templateForm,
   templateRules,
   toggleTier,
+  typeNumberSetting,
   type ConfigValue,
   type EditorSection,
   type ReportTemplate,
@@ -46,8 +49,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(REPORT_TEMPLATES_PATH, body)
-    : api.patch(apiPath`/admin/units/report-templates/${id}`, body);
+    ? apiWrite.post(REPORT_TEMPLATES_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/report-templates/${id}`, body);
 }
 
 function SettingField({
@@ -55,12 +58,19 @@ function SettingField({
   fallback,
   value,
   onChange,
+  numberText,
+  onNumberText,
+  error,
   testID,
 }: {
   name: string;
   fallback: ConfigValue;
   value: ConfigValue | '' | undefined;
   onChange: (value: ConfigValue | '') => void;
+  /** A number setting's text as shown, and its change. */
+  numberText: string;
+  onNumberText: (text: string) => void;
+  error: string;
   testID: string;
 }) {
   if (typeof fallback === 'boolean') {
@@ -79,15 +89,26 @@ function SettingField({
       />
     );
   }
-  const numeric = typeof fallback === 'number';
+  if (typeof fallback === 'number') {
+    return (
+      <FormField
+        label={name}
+        testID={testID}
+        value={numberText}
+        placeholder={String(fallback)}
+        keyboardType="numeric"
+        error={error}
+        onChangeText={onNumberText}
+      />
+    );
+  }
   return (
     <FormField
       label={name}
       testID={testID}
       value={value === null || value === undefined ? '' : String(value)}
       placeholder={fallback === null ? '(any)' : String(fallback)}
-      keyboardType={numeric ? 'numeric' : 'default'}
-      onChangeText={(text) => onChange(numeric ? numberSetting(text) : text)}
+      onChangeText={onChange}
     />
   );
 }
@@ -96,6 +117,8 @@ function SettingField({
 export function TemplateEditor({ mode, template, sectionRegistry, onClose, onSaved }: Props) {
   const [form, setForm] = useState<TemplateForm>(() => templateForm(template));
   const [banner, setBanner] = useState('');
+  // Set by a refused save, so a setting left at "-" or "." says why as well.
+  const [checked, setChecked] = useState(false);
   const registry = useMemo(
     () => new Map(sectionRegistry.map((entry) => [entry.kind, entry])),
     [sectionRegistry],
@@ -117,6 +140,7 @@ export function TemplateEditor({ mode, template, sectionRegistry, onClose, onSav
     setBanner('');
     const failure = templateRules(form);
     if (failure) {
+      setChecked(true);
       setBanner(failure);
       return;
     }
@@ -300,6 +324,20 @@ export function TemplateEditor({ mode, template, sectionRegistry, onClose, onSav
                   name={key}
                   fallback={fallback}
                   value={section.config[key]}
+                  numberText={numberSettingShown(section, key)}
+                  onNumberText={(text) =>
+                    setForm((old) => ({
+                      ...old,
+                      sections: old.sections.map((s, i) =>
+                        i === index ? typeNumberSetting(s, key, text) : s,
+                      ),
+                    }))
+                  }
+                  error={
+                    checked || !isPartialNumber(numberSettingShown(section, key))
+                      ? numberSettingError(section, index, key)
+                      : ''
+                  }
                   testID={`template-section-${index}-${key}`}
                   onChange={(value) =>
                     setSection(index, { config: { ...section.config, [key]: value } })

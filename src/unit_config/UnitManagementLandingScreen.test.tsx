@@ -13,6 +13,8 @@ const open = (userKey: string) =>
   );
 
 const count = (key: string) => screen.getByTestId(`unit-card-${key}-count`).props.children;
+const toastTexts = () =>
+  screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 const countRequests = () => sent('GET').filter((r) => r.path.startsWith('/admin/units/'));
 
 it.each(['member', 'district'])(
@@ -51,8 +53,27 @@ it('shows "—" for a failed family and "0" for an empty one, the others with th
   await waitFor(() => expect(count('tier-configs')).toBe('5'));
   expect(count('policies')).toBe('—');
   expect(count('cabinet-templates')).toBe('0');
-  expect(screen.queryByTestId('toast-message')).toBeNull();
+  await waitFor(() => expect(toastTexts()).toEqual(['Stub failure']));
 });
+
+it.each<[string, Partial<Parameters<typeof stub.override>[0]>, string]>([
+  ['a lost connection', { networkError: true }, 'Network Error'],
+  [
+    'a server failure',
+    { status: 500, body: { error: { message: 'Config store down' } } },
+    'Config store down',
+  ],
+])(
+  'after %s on every family, all seven read "—" and the failure is told once',
+  async (_case, rule, text) => {
+    for (const card of UNIT_CONFIG_CARDS)
+      stub.override({ method: 'GET', path: card.fetchUrl, ...rule });
+    await open('unitviewer');
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    for (const card of UNIT_CONFIG_CARDS) expect(count(card.key)).toBe('—');
+    expect(screen.queryByTestId('unit-landing-header-spinner')).toBeNull();
+  },
+);
 
 it('shows the counts together: none before the slowest has settled', async () => {
   stub.override({ method: 'GET', path: '/admin/units/report-templates', delayMs: 300 });

@@ -9,6 +9,7 @@ import { apiGet } from '@/session/apiGet';
 import { apiQueryKey } from '@/session/queryKey';
 import { readList } from '@/session/readers';
 import { Card } from '@/ui_kit/Card';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { ConfigHeader } from './ConfigHeader';
@@ -17,7 +18,12 @@ import { UNIT_CONFIG_CARDS, type UnitConfigCard } from './unitConfigCards';
 
 const LOCKED_TEXT = 'You need VIEW_UNIT_CONFIG or MANAGE_UNIT_CONFIG to view this section.';
 
-type Counts = { loading: boolean; counts: (number | null)[] };
+type Counts = {
+  loading: boolean;
+  counts: (number | null)[];
+  /** The first failed count of the settled round, told once. */
+  failure: { error: unknown; errorUpdatedAt: number };
+};
 
 const FamilyCard = memo(function FamilyCard({
   card,
@@ -64,8 +70,8 @@ export function UnitManagementLandingScreen() {
   const open = canViewUnitConfig(user);
 
   // The seven lists go out together; their counts are shown together once all have settled,
-  // a failed one as "—".
-  const { loading, counts } = useQueries({
+  // a failed one as "—" and the failure said once in a toast, whichever and however many failed.
+  const { loading, counts, failure } = useQueries({
     queries: UNIT_CONFIG_CARDS.map((card) => ({
       queryKey: apiQueryKey(card.fetchUrl),
       queryFn: ({ signal }: { signal: AbortSignal }) => apiGet(card.fetchUrl, undefined, signal),
@@ -75,14 +81,17 @@ export function UnitManagementLandingScreen() {
       const settled = results.every(
         (result) => !result.isFetching && (result.isSuccess || result.isError),
       );
+      const failed = settled ? results.find((result) => result.isError) : undefined;
       return {
         loading: open && !settled,
         counts: results.map((result) =>
           settled && result.isSuccess ? readList(result.data.data).length : null,
         ),
+        failure: { error: failed?.error ?? null, errorUpdatedAt: failed?.errorUpdatedAt ?? 0 },
       };
     },
   });
+  useQueryFailureToast(failure);
 
   if (!open) {
     return (

@@ -68,3 +68,46 @@ it('creates a UNIT override with the unit picked down the cascade', async () => 
     isActive: true,
   });
 });
+
+describe('typed numbers', () => {
+  async function editGlobal(fields: Record<string, string>) {
+    const { user } = await open('unitmanager');
+    await user.press(screen.getByTestId('policy-pol-global-edit'));
+    for (const [key, text] of Object.entries(fields)) {
+      await user.clear(screen.getByTestId(`policy-${key}`));
+      await user.type(screen.getByTestId(`policy-${key}`), text);
+    }
+    await user.press(screen.getByTestId('policy-dialog-save'));
+  }
+
+  it('saves a percentage and an amount with their decimals, and a quorum as its whole part', async () => {
+    await editGlobal({
+      minAttendancePercent: '50.5',
+      expenseAutoApproveBelow: '1500.50',
+      quorumMin: '4.5',
+    });
+    await waitFor(() => expect(toastTexts()).toContain('Policy saved.'));
+    const [patch] = sent('PATCH', '/admin/units/policies/pol-global');
+    expect(patch.body).toMatchObject({
+      meeting: { quorumMin: 4, minAttendancePercent: 50.5 },
+      finance: { expenseAutoApproveBelow: 1500.5 },
+    });
+    expect(await screen.findByText('Attendance ≥ 50.5%')).toBeTruthy();
+  });
+
+  it.each([
+    ['expenseAutoApproveBelow', '1,200', 'Auto-approve below (PKR) must be a number.'],
+    ['minAttendancePercent', '12a', 'Min attendance % must be a number.'],
+    ['minAttendancePercent', '-', 'Min attendance % must be a number.'],
+    ['quorumWarn', 'abc', 'Quorum warning (soft) must be a number.'],
+  ])(
+    'refuses %s typed as "%s": the field says so and nothing is sent',
+    async (key, text, message) => {
+      await editGlobal({ [key]: text });
+      await waitFor(() => expect(toastTexts()).toEqual([message]));
+      expect(screen.getByTestId(`policy-${key}-error`)).toHaveTextContent(message);
+      expect(sent('PATCH', '/admin/units/policies/pol-global')).toHaveLength(0);
+      expect(screen.getByTestId(`policy-${key}`).props.value).toBe(text);
+    },
+  );
+});

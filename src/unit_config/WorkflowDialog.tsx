@@ -2,13 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/session/api';
+import { isPartialNumber } from '@/formatting/typedNumber';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
+import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { CheckRow } from './CheckRow';
@@ -16,13 +18,16 @@ import { cleanCode, TIERS_BOTTOM_UP } from './codeInput';
 import { ConfigEditSheet } from './ConfigEditSheet';
 import {
   addStage,
-  amountFromText,
   moveStage,
   removeStage,
+  thresholdChange,
+  thresholdError,
+  thresholdShown,
   updateStage,
   WORKFLOW_DOMAINS,
   workflowBody,
   workflowForm,
+  workflowRules,
   type ApprovalWorkflow,
   type WorkflowForm,
   type WorkflowStage,
@@ -46,8 +51,8 @@ type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown>
 
 function send({ mode, id, body }: Send) {
   return mode === 'create'
-    ? api.post(WORKFLOWS_PATH, body)
-    : api.patch(apiPath`/admin/units/workflows/${id}`, body);
+    ? apiWrite.post(WORKFLOWS_PATH, body)
+    : apiWrite.patch(apiPath`/admin/units/workflows/${id}`, body);
 }
 
 function StageControl({
@@ -84,12 +89,22 @@ function StageControl({
 /** Creates a TIER override or edits a workflow's stages, active flag and note. */
 export function WorkflowDialog({ mode, workflow, onClose, onSaved }: Props) {
   const [form, setForm] = useState<WorkflowForm>(() => workflowForm(workflow));
+  // Set by a refused save, so an amount left at "-" or "." says why as well.
+  const [checked, setChecked] = useState(false);
+  const toast = useToast();
   const save = useWrite(send, { success: 'Workflow saved.', reloads: [WORKFLOWS_PATH] });
   const set = (patch: Partial<WorkflowForm>) => setForm((old) => ({ ...old, ...patch }));
   const setStages = (change: (stages: WorkflowStage[]) => WorkflowStage[]) =>
     setForm((old) => ({ ...old, stages: change(old.stages) }));
 
   const handleSave = async () => {
+    if (save.busy) return;
+    const failure = workflowRules(form);
+    if (failure) {
+      setChecked(true);
+      toast.error(failure);
+      return;
+    }
     const result = await save.run({
       mode,
       id: workflow?._id ?? '',
@@ -225,12 +240,15 @@ export function WorkflowDialog({ mode, workflow, onClose, onSaved }: Props) {
           <FormField
             label="Threshold amount (skip below)"
             testID={`stage-${position}-threshold-amount`}
-            value={stage.thresholdAmount === undefined ? '' : String(stage.thresholdAmount)}
+            value={thresholdShown(stage)}
             keyboardType="number-pad"
+            error={
+              checked || !isPartialNumber(thresholdShown(stage))
+                ? thresholdError(stage, position)
+                : undefined
+            }
             onChangeText={(text) =>
-              setStages((stages) =>
-                updateStage(stages, position, { thresholdAmount: amountFromText(text) }),
-              )
+              setStages((stages) => updateStage(stages, position, thresholdChange(text)))
             }
           />
         </View>

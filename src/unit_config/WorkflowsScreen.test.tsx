@@ -127,3 +127,33 @@ it('keeps the dialog and its input when the server refuses repeated stage codes'
   expect(screen.getByTestId('stage-1-code').props.value).toBe('FINANCE_REVIEW');
   expect(stub.store().extra.unitConfig).toBeTruthy();
 });
+
+describe('the threshold amount as typed', () => {
+  async function typeAmount(text: string) {
+    const { user } = await open('unitmanager');
+    await user.press(screen.getByTestId('workflow-create'));
+    await user.type(screen.getByTestId('stage-0-threshold-amount'), text);
+    expect(screen.getByTestId('stage-0-threshold-amount').props.value).toBe(text);
+    await user.press(screen.getByTestId('workflow-dialog-save'));
+  }
+
+  it('sends "1500.50" as 1500.5, keeping the text while it is typed', async () => {
+    await typeAmount('1500.50');
+    await waitFor(() => expect(toastTexts()).toContain('Workflow saved.'));
+    const [post] = sent('POST', '/admin/units/workflows');
+    expect((post.body as { stages: object[] }).stages[0]).toMatchObject({
+      thresholdAmount: 1500.5,
+    });
+  });
+
+  it.each(['1,500', '15a', '.'])(
+    'refuses "%s": the field says so and nothing is sent',
+    async (text) => {
+      await typeAmount(text);
+      const message = 'Stage 1 threshold amount must be a number.';
+      await waitFor(() => expect(toastTexts()).toEqual([message]));
+      expect(screen.getByTestId('stage-0-threshold-amount-error')).toHaveTextContent(message);
+      expect(sent('POST', '/admin/units/workflows')).toHaveLength(0);
+    },
+  );
+});

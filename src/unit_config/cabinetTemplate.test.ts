@@ -1,10 +1,6 @@
-import {
-  cabinetBody,
-  cabinetForm,
-  leadingInteger,
-  rolloutText,
-  templateDeletedText,
-} from './cabinetTemplate';
+import { leadingInteger } from '@/formatting/typedNumber';
+
+import { cabinetBody, cabinetForm, rolloutText, templateDeletedText } from './cabinetTemplate';
 
 it.each([
   ['', null, 100, 0],

@@ -1,3 +1,4 @@
+import { leadingInteger } from '@/formatting/typedNumber';
 import { readNumber, readText, type ApiRecord } from '@/session/readers';
 
 export const BODY_CHOICES = ['BOTH', 'EXECUTIVE', 'COMMITTEE'] as const;
@@ -29,12 +30,6 @@ export function readCabinetTemplate(record: ApiRecord): CabinetTemplate {
     isActive: typeof record.isActive === 'boolean' ? record.isActive : null,
     isSystem: record.isSystem === true,
   };
-}
-
-/** A leading base-10 integer: reading stops at the first character that is not a digit. */
-export function leadingInteger(text: string): number | null {
-  const match = /^\d+/.exec(text);
-  return match ? Number.parseInt(match[0], 10) : null;
 }
 
 export function templateLine(template: CabinetTemplate): string {

@@ -1,3 +1,4 @@
+import { notANumberText, readTypedNumber } from '@/formatting/typedNumber';
 import {
   isRecord,
   readOptionalNumber,
@@ -9,20 +10,32 @@ import {
 export const DIRECTIONS = ['UP', 'DOWN', 'SAME_TIER'] as const;
 
 export const NUMBER_RULES = [
-  { group: 'meeting', key: 'quorumMin', label: 'Quorum minimum (hard fail)' },
-  { group: 'meeting', key: 'quorumWarn', label: 'Quorum warning (soft)' },
-  { group: 'meeting', key: 'minAttendancePercent', label: 'Min attendance %' },
-  { group: 'finance', key: 'expenseAutoApproveBelow', label: 'Auto-approve below (PKR)' },
+  { group: 'meeting', key: 'quorumMin', label: 'Quorum minimum (hard fail)', kind: 'whole' },
+  { group: 'meeting', key: 'quorumWarn', label: 'Quorum warning (soft)', kind: 'whole' },
+  { group: 'meeting', key: 'minAttendancePercent', label: 'Min attendance %', kind: 'decimal' },
+  {
+    group: 'finance',
+    key: 'expenseAutoApproveBelow',
+    label: 'Auto-approve below (PKR)',
+    kind: 'decimal',
+  },
   {
     group: 'finance',
     key: 'expenseRequireSecondApproverAbove',
     label: 'Second approver above (PKR)',
+    kind: 'decimal',
   },
-  { group: 'finance', key: 'donationCnicRequiredAbove', label: 'Donation CNIC above (PKR)' },
+  {
+    group: 'finance',
+    key: 'donationCnicRequiredAbove',
+    label: 'Donation CNIC above (PKR)',
+    kind: 'decimal',
+  },
   {
     group: 'transfer',
     key: 'requirePresidentApprovalAbove',
     label: 'President approval above (PKR)',
+    kind: 'decimal',
   },
 ] as const;
 
@@ -152,8 +165,20 @@ export function toggleDirection(directions: readonly string[], code: string): st
   return directions.includes(code) ? directions.filter((d) => d !== code) : [...directions, code];
 }
 
-/** A number field keeps digits only. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+/** The rules whose text is not a number, each with its field's message. */
+export function policyNumberErrors(form: PolicyForm): Partial<Record<NumberRule, string>> {
+  const errors: Partial<Record<NumberRule, string>> = {};
+  for (const rule of NUMBER_RULES) {
+    if (readTypedNumber(form.numbers[rule.key], rule.kind).state === 'invalid')
+      errors[rule.key] = notANumberText(rule.label);
+  }
+  return errors;
+}
+
+/** The first failing check before a save, or "". */
+export function policyRules(form: PolicyForm): string {
+  return Object.values(policyNumberErrors(form))[0] ?? '';
+}
 
 export function policyBody(form: PolicyForm, mode: 'create' | 'edit'): Record<string, unknown> {
   const groups: Record<'meeting' | 'finance' | 'transfer', Record<string, unknown>> = {
@@ -162,8 +187,8 @@ export function policyBody(form: PolicyForm, mode: 'create' | 'edit'): Record<st
     transfer: {},
   };
   for (const rule of NUMBER_RULES) {
-    const text = form.numbers[rule.key];
-    if (text !== '') groups[rule.group][rule.key] = Number(text);
+    const read = readTypedNumber(form.numbers[rule.key], rule.kind);
+    if (read.state === 'number') groups[rule.group][rule.key] = read.value;
   }
   if (form.requirePreviousReport) groups.meeting.requirePreviousReport = true;
   if (form.directions.length) groups.transfer.allowedDirections = [...form.directions];

@@ -1,3 +1,4 @@
+import { notANumberText, readTypedNumber } from '@/formatting/typedNumber';
 import { isRecord, readNumber, readText, readTextList, type ApiRecord } from '@/session/readers';
 
 export const REPORT_FORMATS = ['PDF', 'XLSX', 'BOTH'] as const;
@@ -120,6 +121,8 @@ export type EditorSection = {
   kind: string;
   title: string;
   config: Record<string, ConfigValue | ''>;
+  /** The texts of number settings typed in this opening, as typed; never sent. */
+  typed?: Record<string, string>;
 };
 
 export type TemplateForm = {
@@ -171,16 +174,52 @@ export function toggleTier(scope: readonly string[], tier: string): string[] {
   return scope.includes(tier) ? scope.filter((t) => t !== tier) : [...scope, tier];
 }
 
-/** A number setting as typed: empty stays empty, anything else its number. */
+/** A number setting as typed: empty stays empty, a decimal is its number, other text none. */
 export function numberSetting(text: string): number | '' {
-  if (text.trim() === '') return '';
-  const number = Number(text);
-  return Number.isFinite(number) ? number : '';
+  const read = readTypedNumber(text, 'decimal');
+  return read.state === 'number' ? read.value : '';
+}
+
+/**
+ * A section after a number setting was typed: the text is kept as typed, so "1." or "-" can be
+ * on its way to a number, and the setting holds the number the text denotes.
+ */
+export function typeNumberSetting(
+  section: EditorSection,
+  key: string,
+  text: string,
+): EditorSection {
+  return {
+    ...section,
+    config: { ...section.config, [key]: numberSetting(text) },
+    typed: { ...section.typed, [key]: text },
+  };
+}
+
+/** What a number setting's field shows: the text being typed, else the stored value. */
+export function numberSettingShown(section: EditorSection, key: string): string {
+  const typed = section.typed?.[key];
+  if (typed !== undefined) return typed;
+  const value = section.config[key];
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The message of a typed number setting that is not a number, or "". */
+export function numberSettingError(section: EditorSection, index: number, key: string): string {
+  const typed = section.typed?.[key];
+  if (typed === undefined || readTypedNumber(typed, 'decimal').state !== 'invalid') return '';
+  return notANumberText(`Section ${index + 1} ${key}`);
 }
 
 export function templateRules(form: TemplateForm): string {
   if (form.name.trim().length < 2) return 'Name must be at least 2 characters';
   if (!form.sections.length) return 'Add at least one section';
+  for (const [index, section] of form.sections.entries()) {
+    for (const key of Object.keys(section.typed ?? {})) {
+      const error = numberSettingError(section, index, key);
+      if (error) return error;
+    }
+  }
   return '';
 }
 

@@ -77,6 +77,8 @@ it.each([
   ['3x', 3],
   ['abc', 0],
   ['12', 12],
+  ['1.5', 1],
+  ['007', 7],
 ])('the due field "%s" holds %i', (text, days) => {
   expect(daysFromText(text)).toBe(days);
 });

@@ -1,3 +1,4 @@
+import { leadingInteger } from '@/formatting/typedNumber';
 import { isRecord, readNumber, readText, type ApiRecord } from '@/session/readers';
 
 export const TRIGGER_EVENTS = [
@@ -186,8 +187,10 @@ export function responsibilityDeletedText(reply: unknown): string {
     : 'Template deleted.';
 }
 
-/** The due stepper's field: digits only, an empty field is 0. */
+/**
+ * The due stepper's field: the whole days that the text starts with ("1.5" is 1 day, never 15),
+ * and 0 when it starts with none, so the field always shows the number that will be sent.
+ */
 export function daysFromText(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  return digits ? Number.parseInt(digits, 10) : 0;
+  return leadingInteger(text) ?? 0;
 }

@@ -121,6 +121,29 @@ describe('tiers and the save', () => {
     expect(rulesetRules(form, 'edit', [])).toBe('');
   });
 
+  it.each([
+    ['12a', 'Component 1 · days must be a number.'],
+    ['1,200', 'Component 1 · days must be a number.'],
+    ['-', 'Component 1 · days must be a number.'],
+    ['30.5', ''],
+    ['', ''],
+  ])(
+    'a numeric param typed "%s" is refused with "%s"; a text param takes any text',
+    (days, text) => {
+      const catalogue: MetricEntry[] = [
+        { code: 'A', description: '', defaultParams: { days: 90, mode: 'all' } },
+      ];
+      const form = {
+        name: 'Scoring',
+        description: '',
+        tierCode: 'AREA',
+        isActive: true,
+        components: [{ metric: 'A', weight: 1, params: { days, mode: '12a' } }],
+      };
+      expect(rulesetRules(form, 'edit', [], catalogue)).toBe(text);
+    },
+  );
+
   it('sends the catalogue keys exactly: numbers as numbers, defaults for empty numbers, texts as typed', () => {
     const catalogue: MetricEntry[] = [
       { code: 'A', description: '', defaultParams: { days: 90, mode: 'all' } },

@@ -1,3 +1,4 @@
+import { notANumberText, readTypedNumber } from '@/formatting/typedNumber';
 import { isRecord, readNumber, readText, type ApiRecord } from '@/session/readers';
 
 import { TIERS_BOTTOM_UP } from './codeInput';
@@ -227,6 +228,27 @@ export function startingComponents(ruleset: PerformanceRuleset | null): Componen
   return [{ metric: 'MEETING_ATTENDANCE', weight: 1, params: {} }];
 }
 
+/** A numeric param's number: a stored number, or the decimal its text denotes; else none. */
+function numericParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const read = readTypedNumber(value, 'decimal');
+  return read.state === 'number' ? read.value : null;
+}
+
+/** The message of a numeric param whose text is not a number, or "". */
+export function paramError(
+  component: Component,
+  position: number,
+  key: string,
+  fallback: unknown,
+): string {
+  const value = component.params[key];
+  if (typeof fallback !== 'number' || typeof value !== 'string') return '';
+  if (readTypedNumber(value, 'decimal').state !== 'invalid') return '';
+  return notANumberText(`Component ${position + 1} · ${key}`);
+}
+
 /** A component as sent: the catalogue's keys exactly, numbers as numbers, the default for an empty number. */
 export function componentBody(
   component: Component,
@@ -241,8 +263,7 @@ export function componentBody(
     const fallback = defaults[key];
     const value = component.params[key];
     if (typeof fallback === 'number') {
-      const number = value === undefined || value === '' ? Number.NaN : Number(value);
-      params[key] = Number.isFinite(number) ? number : fallback;
+      params[key] = numericParam(value) ?? fallback;
     } else {
       params[key] = value === undefined ? fallback : value;
     }
@@ -263,10 +284,18 @@ export function rulesetRules(
   form: RulesetForm,
   mode: 'create' | 'edit',
   free: readonly string[],
+  catalogue: readonly MetricEntry[] = [],
 ): string {
   if (form.name.trim().length < 2) return 'Name must be at least 2 characters';
   if (mode === 'create' && !free.includes(form.tierCode))
     return 'Please select a valid tier for this ruleset';
+  for (const [position, component] of form.components.entries()) {
+    const defaults = catalogue.find((m) => m.code === component.metric)?.defaultParams ?? {};
+    for (const [key, fallback] of Object.entries(defaults)) {
+      const error = paramError(component, position, key, fallback);
+      if (error) return error;
+    }
+  }
   return '';
 }
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { useWrite } from '@/session/useWrite';
 import { confirmAction } from '@/ui_kit/confirmAction';
 
@@ -10,7 +10,7 @@ import { confirmAction } from '@/ui_kit/confirmAction';
  */
 export function useConfigRemoval(listPath: string, success: string | ((reply: unknown) => string)) {
   const { run } = useWrite(
-    (path: string) => api.delete<unknown>(path).then((reply) => reply.data),
+    (path: string) => apiWrite.delete(path),
     {
       success,
       reloads: [listPath],

@@ -1,3 +1,4 @@
+import { notANumberText, readTypedNumber } from '@/formatting/typedNumber';
 import { isRecord, readOptionalNumber, readText, type ApiRecord } from '@/session/readers';
 
 export const WORKFLOW_DOMAINS = [
@@ -21,6 +22,8 @@ export type WorkflowStage = {
   thresholdField?: string;
   thresholdAmount?: number;
   skipBelowThreshold?: boolean;
+  /** The dialog's text of the amount while it is edited; never sent. */
+  thresholdText?: string;
 };
 
 export type ApprovalWorkflow = {
@@ -190,8 +193,39 @@ export function workflowBody(form: WorkflowForm, mode: 'create' | 'edit'): Recor
   return body;
 }
 
-/** "Threshold amount" as typed: empty removes the amount, any other text is its number. */
+/** "Threshold amount" as typed: empty removes the amount, a decimal is its number. */
 export function amountFromText(text: string): number | undefined {
-  const digits = text.replace(/\D/g, '');
-  return digits ? Number(digits) : undefined;
+  const read = readTypedNumber(text, 'decimal');
+  return read.state === 'number' ? read.value : undefined;
+}
+
+/** The stage change for a typed amount: the text as typed, and the number it denotes. */
+export function thresholdChange(text: string): Partial<WorkflowStage> {
+  return { thresholdText: text, thresholdAmount: amountFromText(text) };
+}
+
+/** What the amount field shows: the text being typed, else the stored number. */
+export function thresholdShown(stage: WorkflowStage): string {
+  if (stage.thresholdText !== undefined) return stage.thresholdText;
+  return stage.thresholdAmount === undefined ? '' : String(stage.thresholdAmount);
+}
+
+export function thresholdLabel(position: number): string {
+  return `Stage ${position + 1} threshold amount`;
+}
+
+/** The message of a stage whose amount text is not a number, or "". */
+export function thresholdError(stage: WorkflowStage, position: number): string {
+  const text = stage.thresholdText;
+  if (text === undefined || readTypedNumber(text, 'decimal').state !== 'invalid') return '';
+  return notANumberText(thresholdLabel(position));
+}
+
+/** The first failing check before a save, or "". */
+export function workflowRules(form: WorkflowForm): string {
+  for (const [position, stage] of form.stages.entries()) {
+    const error = thresholdError(stage, position);
+    if (error) return error;
+  }
+  return '';
 }

@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
-import { readEntity, readObject } from '@/session/readers';
+import { readEntity } from '@/session/readers';
 import { usePagedList } from '@/session/usePagedList';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -125,7 +125,7 @@ export function UsersScreen() {
   const [createForm, setCreateForm] = useState<CreateForm>(() => emptyCreateForm(centralMode));
   const create = useFormSubmit(
     createFormError,
-    useWrite((form: CreateForm) => api.post(ACCOUNTS_PATH, createBody(form, centralMode)), {
+    useWrite((form: CreateForm) => apiWrite.post(ACCOUNTS_PATH, createBody(form, centralMode)), {
       success: texts.created,
       toastFailure: false,
     }),
@@ -138,8 +138,8 @@ export function UsersScreen() {
     useWrite(
       async ({ account, ...form }: EditVars): Promise<UserAccount> => {
         const body = editBody(form);
-        const reply = await api.patch(apiPath`/admin/users/${account._id}`, body);
-        const returned = readEntity(readObject(reply.data).data);
+        const reply = await apiWrite.patch(apiPath`/admin/users/${account._id}`, body);
+        const returned = readEntity(reply.data);
         return returned ? { ...readAccount(returned), _id: account._id } : { ...account, ...body };
       },
       { toastFailure: false },
@@ -152,7 +152,7 @@ export function UsersScreen() {
     const isActive = account.isActive !== true;
     patchCachedAccount(client, account._id, { isActive });
     try {
-      await api.post(
+      await apiWrite.post(
         isActive
           ? apiPath`/admin/users/${account._id}/activate`
           : apiPath`/admin/users/${account._id}/deactivate`,
@@ -166,13 +166,13 @@ export function UsersScreen() {
 
   const [deleteTarget, setDeleteTarget] = useState<UserAccount | null>(null);
   const remove = useWrite((account: UserAccount) =>
-    api.delete(apiPath`/admin/users/${account._id}`),
+    apiWrite.delete(apiPath`/admin/users/${account._id}`),
   );
 
   const [resetTarget, setResetTarget] = useState<UserAccount | null>(null);
   const [resetText, setResetText] = useState(DEFAULT_TEMP_PASSWORD);
   const reset = useWrite(({ account, text }: { account: UserAccount; text: string }) =>
-    api.post(apiPath`/admin/users/${account._id}/reset-password`, { newPassword: text }),
+    apiWrite.post(apiPath`/admin/users/${account._id}/reset-password`, { newPassword: text }),
   );
 
   const openCreate = () => {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import type { PermissionKey } from '@/session/types';
@@ -73,7 +73,7 @@ function RoleChecklist({ roleId }: { roleId: string }) {
   );
 
   const save = useWrite(async (keys: PermissionKey[]) => {
-    await api.patch(apiPath`/admin/roles/${roleId}`, { permissions: keys });
+    await apiWrite.patch(apiPath`/admin/roles/${roleId}`, { permissions: keys });
     toast.success('Permissions saved.');
     // The signed-in user's own keys follow the change now, not at the next periodic refresh.
     await refreshMe().catch(() => undefined);

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
-import { api } from '@/session/api';
+import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -50,7 +50,7 @@ export function RolesScreen() {
 
   const create = useFormSubmit(
     createRoleError,
-    useWrite((sent: RoleForm) => api.post(ROLES_PATH, createRoleBody(sent)), {
+    useWrite((sent: RoleForm) => apiWrite.post(ROLES_PATH, createRoleBody(sent)), {
       success: 'Custom role created.',
       reloads: RELOADS,
       toastFailure: false,
@@ -60,12 +60,12 @@ export function RolesScreen() {
     editRoleError,
     useWrite(
       ({ id, ...sent }: RoleForm & { id: string }) =>
-        api.patch(apiPath`/admin/roles/${id}`, editRoleBody(sent)),
+        apiWrite.patch(apiPath`/admin/roles/${id}`, editRoleBody(sent)),
       { success: 'Role updated.', reloads: RELOADS, toastFailure: false },
     ),
   );
   const { run: deleteRole } = useWrite(
-    (role: Role) => api.delete(apiPath`/admin/roles/${role._id}`),
+    (role: Role) => apiWrite.delete(apiPath`/admin/roles/${role._id}`),
     { success: 'Role deleted.', reloads: RELOADS },
   );
   const saving = create.busy || edit.busy;
