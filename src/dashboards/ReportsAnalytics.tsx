@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { ChartShade } from '@/chart_kit/chartColors';
 import { Donut } from '@/chart_kit/Donut';
 import { SmartKpi } from '@/chart_kit/SmartKpi';
@@ -264,7 +265,8 @@ function ReportsBody({
             <View style={styles.flex}>
               <Text style={[styles.title, { color: Colors.text }]}>Filing Efficiency</Text>
               <Text style={[styles.small, { color: Colors.textMuted }]}>
-                {(stats.totals.filed ?? 0).toLocaleString()} reports filed vs{' '}
+                {countText(stats.totals.filed ?? 0, 'report', undefined, (stats.totals.filed ?? 0).toLocaleString())}{' '}
+                filed vs{' '}
                 {(stats.totals.outstanding ?? 0).toLocaleString()} still owed across all units in
                 scope.
               </Text>

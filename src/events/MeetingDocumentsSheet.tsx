@@ -89,7 +89,7 @@ export function MeetingDocumentsSheet({
                   📄 {doc.filename || 'Document'}
                 </Text>
                 <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
-                  {doc.kind} · {uploadedText(doc.uploadedAt)}
+                  {[doc.kind, uploadedText(doc.uploadedAt)].filter(Boolean).join(' · ')}
                 </Text>
               </View>
               {href ? (
