@@ -88,7 +88,10 @@ export function MeetingDocumentsSheet({
                 <Text testID={`document-${i}-name`} style={[styles.name, { color: Colors.text }]}>
                   📄 {doc.filename || 'Document'}
                 </Text>
-                <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
+                <Text
+                  testID={`document-${i}-meta`}
+                  style={{ color: Colors.textMuted, fontSize: FontSize.sm }}
+                >
                   {[doc.kind, uploadedText(doc.uploadedAt)].filter(Boolean).join(' · ')}
                 </Text>
               </View>
