@@ -338,7 +338,7 @@ function ReportsBody({
             );
           })}
         </View>
-        <Text style={[styles.caption, { color: Colors.textMuted }]}>REPORT ON:</Text>
+        <Text style={[styles.caption, { color: Colors.textMuted }]}>Report on:</Text>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -453,6 +453,7 @@ const styles = StyleSheet.create({
   caption: {
     fontSize: FontSize.xs,
     fontWeight: '800',
+    textTransform: 'uppercase',
     marginTop: Spacing.md,
     marginBottom: Spacing.xs,
   },

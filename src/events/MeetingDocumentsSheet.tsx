@@ -50,7 +50,7 @@ export function MeetingDocumentsSheet({
       <HeadedErrorBox heading="⚠️ Document Error:" text={error} testID="documents-error" />
       {mayUpload ? (
         <View testID="documents-upload" style={[styles.card, { backgroundColor: Colors.surface }]}>
-          <FieldLabel text="UPLOAD NEW DOCUMENT" />
+          <FieldLabel text="Upload New Document" />
           <SelectField
             value={kind}
             options={DOCUMENT_KINDS}
