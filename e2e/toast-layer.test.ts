@@ -12,8 +12,10 @@ test('a toast raised while a sheet is open is drawn above the sheet, and the Lon
     .click();
   await page.getByTestId('meetings-schedule').click();
 
-  const longitude = await page.getByTestId('schedule-lng').boundingBox();
-  expect(longitude!.x + longitude!.width).toBeLessThanOrEqual(430);
+  // The GPS button ends at the sheet's inner margin; the field under it must end there too.
+  const longitude = (await page.getByTestId('schedule-lng').boundingBox())!;
+  const capture = (await page.getByTestId('schedule-capture-gps').boundingBox())!;
+  expect(longitude.x + longitude.width).toBeLessThanOrEqual(capture.x + capture.width + 0.5);
 
   await page.getByTestId('schedule-save').click();
   const message = page.getByTestId('toast-message').first();
