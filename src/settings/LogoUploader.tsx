@@ -111,7 +111,7 @@ export const LogoUploader = memo(function LogoUploader({
             testID={`${id}-thumbnail`}
             source={{ uri: thumbnail }}
             resizeMode="contain"
-            onError={() => setBrokenUri(loaded)}
+            onError={() => setBrokenUri(loaded ?? null)}
             style={styles.image}
           />
         ) : (
