@@ -77,7 +77,7 @@ test('a super administrator manages an account and a role, and the audit log rec
     page.getByText('Role · Media Coordinator (CUSTOM_MEDIA_COORDINATOR)').first(),
   ).toBeVisible();
   await page.getByTestId('audit-filter-USER_DEACTIVATE').click();
-  await expect(page.getByTestId('audit-total')).toHaveText('1 total entries');
+  await expect(page.getByTestId('audit-total')).toHaveText('1 total entry');
   await expect(page.getByText(`User · ${NEW_ACCOUNT.fullName}`)).toBeVisible();
 
   // The deactivated account cannot sign in.

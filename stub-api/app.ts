@@ -13,11 +13,15 @@ export const PUBLIC_ROUTES = [
   'POST /auth/forgot-password',
 ];
 
+/** A rule's path names one path, or with a trailing "*" every path that begins with the rest. */
+function pathMatches(rulePath: string, path: string): boolean {
+  return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : path === rulePath;
+}
+
 function isPublic(method: string, path: string): boolean {
   return PUBLIC_ROUTES.some((rule) => {
     const [ruleMethod, rulePath] = rule.split(' ');
-    if (ruleMethod !== method) return false;
-    return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : path === rulePath;
+    return ruleMethod === method && pathMatches(rulePath, path);
   });
 }
 
@@ -77,7 +81,9 @@ export function createStubApi(): StubApi {
     });
     requests.push({ method, path, query: c.req.query(), headers, body: await loggedBody(c) });
 
-    const rule = overrides.find((o) => o.method.toUpperCase() === method && o.path === path);
+    const rule = overrides.find(
+      (o) => o.method.toUpperCase() === method && pathMatches(o.path, path),
+    );
     if (rule) {
       if (rule.times !== 'always') overrides = overrides.filter((o) => o !== rule);
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));

@@ -21,6 +21,9 @@ export function mayManageEvents(user: SeedUser, permission: string): boolean {
   );
 }
 
+type SeedSeat = { memberId: string };
+const NO_SEATS = { congress: () => [], jirga: () => [] };
+
 export function isPlainMember(user: SeedUser): boolean {
   return user.roles.every((role) => role === 'MEMBER') && (user.permissions ?? []).length === 0;
 }
@@ -110,12 +113,48 @@ function roleText(roles: string[]): string | undefined {
 }
 
 /** The active members of a unit (and the units below it), in registry order. */
-export function eligibleMembers(store: Store, level: string, id: string): StubRecord[] {
+/**
+ * Who may attend a meeting of the unit's `body`: the unit's office-holders for the executive,
+ * the seated members for the Congress and the Jirga, every active member of the unit for the
+ * general body (and when no body is named).
+ */
+export function eligibleMembers(
+  store: Store,
+  level: string,
+  id: string,
+  body = '',
+  seats: { congress: () => SeedSeat[]; jirga: () => SeedSeat[] } = NO_SEATS,
+): StubRecord[] {
   const key = LEVEL_KEYS[level];
   const unitId = realUnitId(store, level, id);
+  const inUnit = (m: Store['members'][number]) =>
+    level === 'CENTRAL' || (!!key && (m as Record<string, unknown>)[key] === unitId);
+  const seated = (list: SeedSeat[]) => {
+    const ids = new Set(list.map((seat) => seat.memberId));
+    return (m: Store['members'][number]) => ids.has(m._id);
+  };
+  const holders = new Set(
+    store.roleAssignments
+      .filter(
+        (r) =>
+          r.state === 'APPROVED' &&
+          !r.endedAt &&
+          r.unitLevel === level &&
+          realUnitId(store, r.unitLevel, r.unitId) === unitId,
+      )
+      .map((r) => r.memberId),
+  );
+  const belongs =
+    body === 'EXECUTIVE'
+      ? (m: Store['members'][number]) => holders.has(m._id)
+      : body === 'CONGRESS'
+        ? seated(seats.congress())
+        : body === 'JIRGA'
+          ? seated(seats.jirga())
+          : inUnit;
   return store.members
     .filter((m) => m.status === 'ACTIVE')
-    .filter((m) => level === 'CENTRAL' || (key && (m as Record<string, unknown>)[key] === unitId))
+    .filter(belongs)
     .slice(0, 30)
     .map((m) => ({
       _id: m._id,

@@ -25,6 +25,7 @@ export type LoggedRequest = {
 
 export type Override = {
   method: string;
+  /** One path, or with a trailing "*" every path beginning with the rest (ids made at run time). */
   path: string;
   /** Status of a failure reply; absent means pass on to the real handler (after the delay). */
   status?: number;

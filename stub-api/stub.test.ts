@@ -2,6 +2,8 @@ import { api } from '@/session/api';
 import { errorMessage } from '@/session/errorMessage';
 import { sent, stub, tokenFor } from '@testkit/stub';
 
+import { APPROVER_USER } from './seedFinance';
+
 describe('stub API through the app client', () => {
   it('signs in by CNIC, membership number or phone, and refuses a wrong password', async () => {
     const member = stub.store().users.find((u) => u.key === 'member')!;
@@ -35,5 +37,24 @@ describe('stub API through the app client', () => {
     await expect(api.get('/public/branding')).rejects.toMatchObject({ response: { status: 503 } });
     await expect(api.get('/public/branding')).resolves.toMatchObject({ status: 200 });
     expect(sent('GET', '/public/branding')).toHaveLength(2);
+  });
+
+  it('signs the approver in by each of its identifiers from a fresh start, as no one else', async () => {
+    expect(stub.store().users.some((u) => u._id === APPROVER_USER._id)).toBe(false);
+    for (const identifier of [APPROVER_USER.memberNo!, APPROVER_USER.cnic!, APPROVER_USER.phone!]) {
+      const reply = await api.post('/auth/login', { identifier, password: APPROVER_USER.password });
+      expect(reply.data.data.user._id).toBe(APPROVER_USER._id);
+    }
+  });
+
+  it('gives every demo sign-in identifiers of its own', async () => {
+    await api.post('/auth/login', { identifier: 'nobody', password: 'x' }).catch(() => undefined);
+    const users = stub.store().users;
+    expect(users.some((u) => u._id === APPROVER_USER._id)).toBe(true);
+    for (const field of ['memberNo', 'cnic', 'phone', 'email'] as const) {
+      const values = users.map((u) => u[field]).filter((value): value is string => !!value);
+      const repeated = values.filter((value, i) => values.indexOf(value) !== i);
+      expect({ field, repeated }).toEqual({ field, repeated: [] });
+    }
   });
 });

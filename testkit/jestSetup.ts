@@ -35,6 +35,9 @@ FormData.prototype.append = function append(this: FormData, name: string, value:
 
 beforeEach(() => {
   secureStoreMock.reset();
+  // A new test is a new run of the app: nothing the last one left in storage's memory stays.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/session/Storage') as typeof import('@/session/Storage')).clearStorageFallbackForTests();
   // The stub is shared by a test file's tests; each test starts from the seed.
   // Required lazily so that test files that never touch the stub do not build it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

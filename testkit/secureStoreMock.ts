@@ -1,31 +1,35 @@
 // An in-memory stand-in for the phone's secure store, with a switch to make it fail.
 const values = new Map<string, string>();
-let failing = false;
 
-function guard() {
-  if (failing) throw new Error('Secure store unavailable');
+type Operation = 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync';
+const ALL: readonly Operation[] = ['getItemAsync', 'setItemAsync', 'deleteItemAsync'];
+let failing: readonly Operation[] = [];
+
+function guard(op: Operation) {
+  if (failing.includes(op)) throw new Error('Secure store unavailable');
 }
 
 export const secureStoreMock = {
   values,
-  setFailing(next: boolean) {
-    failing = next;
+  /** Makes every operation fail, none, or only the ones named. */
+  setFailing(next: boolean | readonly Operation[]) {
+    failing = next === true ? ALL : next === false ? [] : next;
   },
   reset() {
     values.clear();
-    failing = false;
+    failing = [];
   },
   module: {
     getItemAsync: jest.fn(async (key: string) => {
-      guard();
+      guard('getItemAsync');
       return values.has(key) ? values.get(key)! : null;
     }),
     setItemAsync: jest.fn(async (key: string, value: string) => {
-      guard();
+      guard('setItemAsync');
       values.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
-      guard();
+      guard('deleteItemAsync');
       values.delete(key);
     }),
     isAvailableAsync: jest.fn(async () => true),

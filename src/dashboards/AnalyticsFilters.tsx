@@ -156,7 +156,7 @@ export function AnalyticsFilters({
         ) : null}
       </View>
 
-      <Text style={[styles.label, { color: Colors.textMuted }]}>TIME SPAN:</Text>
+      <Text style={[styles.label, { color: Colors.textMuted }]}>Time Span:</Text>
       <View style={styles.row}>
         {DAY_PILLS.map(([days, label]) => {
           const chosen = filters.days === days;
@@ -188,7 +188,7 @@ export function AnalyticsFilters({
 
       {lockScope ? null : (
         <View testID="filters-territorial">
-          <Text style={[styles.label, { color: Colors.textMuted }]}>TERRITORIAL SCOPE:</Text>
+          <Text style={[styles.label, { color: Colors.textMuted }]}>Territorial Scope:</Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -236,7 +236,7 @@ export function AnalyticsFilters({
         </View>
       )}
 
-      <Text style={[styles.label, { color: Colors.textMuted }]}>STATUS FILTERS:</Text>
+      <Text style={[styles.label, { color: Colors.textMuted }]}>Status Filters:</Text>
       <View style={styles.row}>
         {statuses.map((s) => {
           const set = s.value !== '';
@@ -284,6 +284,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: FontSize.xs,
     fontWeight: '800',
+    textTransform: 'uppercase',
     marginTop: Spacing.sm,
     marginBottom: Spacing.xs,
   },

@@ -8,6 +8,7 @@ import { useUnit } from '@/unit_context/UnitProvider';
 import { CommandCenter } from './CommandCenter';
 import { commandCenterKey, dashboardKind } from './dashboardChoice';
 import { MemberPortal } from './MemberPortal';
+import { NoDashboard } from './NoDashboard';
 import { readPortalEvents, readPortalProfile, type PortalEvent } from './memberPortal';
 import { UnitDashboard } from './UnitDashboard';
 import { useHeldValue } from './useHeldValue';
@@ -21,8 +22,8 @@ const NO_EVENTS: PortalEvent[] = [];
  */
 export function DashboardScreen() {
   const { user } = useAuth();
-  const { ctx } = useUnit();
-  const kind = dashboardKind(user);
+  const { ctx, ready } = useUnit();
+  const kind = dashboardKind(user, ctx, ready);
   const portal = kind === 'portal';
 
   // The working unit stands in for a scope without a basic unit, as known when the portal
@@ -81,6 +82,7 @@ export function DashboardScreen() {
     );
   }
   if (kind === 'unit') return <UnitDashboard />;
+  if (kind === 'none') return <NoDashboard />;
   return (
     <MemberPortal
       fullName={user?.fullName}

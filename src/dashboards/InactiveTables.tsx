@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { ChartShade } from '@/chart_kit/chartColors';
 import type { Envelope } from '@/session/apiGet';
 import { errorMessage } from '@/session/errorMessage';
@@ -97,7 +98,7 @@ function fmtDate(value: string): string {
 }
 
 function fmtDays(days: number | null): string {
-  return days === null ? 'No activity recorded' : `${days.toLocaleString()} days silent`;
+  return days === null ? 'No activity recorded' : `${countText(days, 'day', undefined, days.toLocaleString())} silent`;
 }
 
 export { fmtDate, fmtDays };
@@ -347,7 +348,7 @@ export const InactiveMembersTable = memo(function InactiveMembersTable({
           </Text>
         </View>
         <Text style={[styles.small, { color: Colors.textMuted }]}>
-          {(reply?.total ?? 0).toLocaleString()} members
+          {countText(reply?.total ?? 0, 'member', undefined, (reply?.total ?? 0).toLocaleString())}
         </Text>
       </View>
       {table.error ? (

@@ -144,7 +144,7 @@ function MembershipBody({
       </View>
       {stats.levels.length > 1 ? (
         <View>
-          <Text style={[styles.caption, { color: Colors.textMuted }]}>BREAK DOWN BY:</Text>
+          <Text style={[styles.caption, { color: Colors.textMuted }]}>Break down by:</Text>
           <View style={styles.chips}>
             {stats.levels.map((level) => {
               const selected = level === tier;
@@ -246,7 +246,12 @@ function MembershipBody({
 const styles = StyleSheet.create({
   stack: { gap: Spacing.md },
   row: { flexDirection: 'row', gap: Spacing.md },
-  caption: { fontSize: FontSize.xs, fontWeight: '700', marginBottom: Spacing.xs },
+  caption: {
+    fontSize: FontSize.xs,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    marginBottom: Spacing.xs,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     borderWidth: 1,

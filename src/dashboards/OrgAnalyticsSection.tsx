@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { AreaTrendChart } from '@/chart_kit/AreaTrendChart';
 import { BRAND, ChartShade } from '@/chart_kit/chartColors';
 import { Donut } from '@/chart_kit/Donut';
@@ -77,7 +78,7 @@ export const OrgAnalyticsSection = memo(function OrgAnalyticsSection({
       <DashCard
         testID="quality-card"
         title="Engagement Quality"
-        subtitle={`${quality.finalizedTotal ?? 0} finalized events evaluated`}
+        subtitle={`${countText(quality.finalizedTotal ?? 0, 'finalized event')} evaluated`}
         corner={<Badge label="Audit Passed" color={Colors.success} bg={ChartShade.green100} />}
       >
         <View style={{ flexDirection: 'row', gap: Spacing.md, alignItems: 'center' }}>

@@ -147,7 +147,7 @@ describe('InactiveUnitsTable', () => {
     expect(screen.getByTestId('pager-text')).toHaveTextContent('Page 1 of 3 (25 total)');
     expect(screen.getByTestId('pager-prev')).toBeDisabled();
     expect(screen.getByTestId('inactive-unit-dor-basic_unit-1-days')).toHaveTextContent(
-      '1 days silent',
+      '1 day silent',
     );
     fireEvent.press(screen.getByTestId('pager-next'));
     await settle();

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { ChartShade } from '@/chart_kit/chartColors';
 import { Donut } from '@/chart_kit/Donut';
 import { SmartKpi } from '@/chart_kit/SmartKpi';
@@ -271,7 +272,8 @@ function ReportsBody({
             <View style={styles.flex}>
               <Text style={[styles.title, { color: Colors.text }]}>Filing Efficiency</Text>
               <Text style={[styles.small, { color: Colors.textMuted }]}>
-                {(stats.totals.filed ?? 0).toLocaleString()} reports filed vs{' '}
+                {countText(stats.totals.filed ?? 0, 'report', undefined, (stats.totals.filed ?? 0).toLocaleString())}{' '}
+                filed vs{' '}
                 {(stats.totals.outstanding ?? 0).toLocaleString()} still owed across all units in
                 scope.
               </Text>
@@ -343,7 +345,7 @@ function ReportsBody({
             );
           })}
         </View>
-        <Text style={[styles.caption, { color: Colors.textMuted }]}>REPORT ON:</Text>
+        <Text style={[styles.caption, { color: Colors.textMuted }]}>Report on:</Text>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -458,6 +460,7 @@ const styles = StyleSheet.create({
   caption: {
     fontSize: FontSize.xs,
     fontWeight: '800',
+    textTransform: 'uppercase',
     marginTop: Spacing.md,
     marginBottom: Spacing.xs,
   },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { Badge } from '@/ui_kit/Badge';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
@@ -58,7 +59,7 @@ export const UnitCard = memo(function UnitCard({
         )}
       </View>
       <View style={styles.members}>
-        <Text style={[styles.total, { color: Colors.text }]}>{num(row.members.total)} members</Text>
+        <Text style={[styles.total, { color: Colors.text }]}>{countText(row.members.total ?? 0, 'member', undefined, num(row.members.total))}</Text>
         <Text testID={`${id}-members`} style={[styles.small, { color: Colors.textMuted }]}>
           ({num(row.members.active)} active · {num(row.members.inactive)} silent)
         </Text>

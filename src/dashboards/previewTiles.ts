@@ -1,3 +1,4 @@
+import { countText } from '@/formatting/countText';
 import { PKR } from '@/formatting/PKR';
 
 import type { MemberPerformance } from './MemberPerformance';
@@ -54,7 +55,7 @@ export function previewTiles(report: MemberPerformance): PreviewTile[] {
       key: 'donations',
       label: 'Donations Collected',
       value: PKR(donations.total ?? 0),
-      hint: `${count(donations.count)} entries`,
+      hint: countText(donations.count ?? 0, 'entry'),
     }),
     tile({
       key: 'tasks',

@@ -390,7 +390,7 @@ export function EventTypeEditorScreen() {
             editable={editable}
             testID="type-editor-description"
           />
-          <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>SORT ORDER</Text>
+          <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>Sort Order</Text>
           <Stepper
             text="sort order"
             testID="type-editor-sort"
@@ -462,7 +462,7 @@ export function EventTypeEditorScreen() {
           {state.required ? (
             <View>
               <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>
-                MINIMUM PHOTO COUNT
+                Minimum Photo Count
               </Text>
               <Stepper
                 text="photo count"
@@ -569,7 +569,7 @@ export function EventTypeEditorScreen() {
                 testID={`type-editor-state-${index}-label`}
               />
               <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>
-                INSERT AFTER CORE STATE
+                Insert After Core State
               </Text>
               <ChipRow
                 testID={`type-editor-state-${index}-after`}
@@ -762,7 +762,12 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: FontSize.lg, fontWeight: '700', marginBottom: Spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  fieldLabel: { fontSize: FontSize.sm, fontWeight: '600', marginBottom: Spacing.xs },
+  fieldLabel: {
+    fontSize: FontSize.sm,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    marginBottom: Spacing.xs,
+  },
   hint: { fontSize: FontSize.sm, marginBottom: Spacing.sm },
   switchRow: {
     flexDirection: 'row',

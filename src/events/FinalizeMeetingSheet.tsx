@@ -72,7 +72,7 @@ export function FinalizeMeetingSheet({
         testID="finalize-error"
       />
       <FormField
-        label="PREVIOUS WORK / DECISIONS *"
+        label="Previous Work / Decisions *"
         value={form.decisions}
         onChangeText={(decisions) => finalize.patchForm({ decisions })}
         placeholder="Record summary of decisions and previous work discussions..."
@@ -80,7 +80,7 @@ export function FinalizeMeetingSheet({
         testID="finalize-decisions"
       />
       <FormField
-        label="UPCOMING STRATEGY (OPTIONAL)"
+        label="Upcoming Strategy (optional)"
         value={form.upcomingStrategy}
         onChangeText={(upcomingStrategy) => finalize.patchForm({ upcomingStrategy })}
         placeholder="Strategy points for next session..."
@@ -88,7 +88,7 @@ export function FinalizeMeetingSheet({
         testID="finalize-strategy"
       />
       <FormField
-        label="ACTIVITY NOTES (OPTIONAL)"
+        label="Activity Notes (optional)"
         value={form.notes}
         onChangeText={(notes) => finalize.patchForm({ notes })}
         placeholder="General notes or observations..."

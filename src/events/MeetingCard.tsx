@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { shortDate } from '@/formatting/dates';
 import { Badge } from '@/ui_kit/Badge';
 import { Colors, FontSize, Radius, Shadow, Spacing } from '@/ui_kit/tokens';
@@ -53,11 +54,11 @@ function MeetingCardBase({ meeting, view, memberId, onOpen }: Props) {
       <View style={styles.footer}>
         <Ionicons name="people-outline" size={FontSize.md} color={Colors.textMuted} />
         <Text style={[styles.footerText, { color: Colors.textMuted }]}>
-          {meeting.attendance.length} attendees
+          {countText(meeting.attendance.length, 'attendee')}
         </Text>
         <Ionicons name="images-outline" size={FontSize.md} color={Colors.textMuted} />
         <Text style={[styles.footerText, { color: Colors.textMuted }]}>
-          {meeting.photos.length} photos
+          {countText(meeting.photos.length, 'photo')}
         </Text>
         <View style={styles.spacer} />
         {isMarkedPresent(meeting, memberId) ? (

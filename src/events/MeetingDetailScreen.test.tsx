@@ -294,6 +294,15 @@ describe('documents', () => {
     expect(screen.getByTestId('document-1-name')).toHaveTextContent('📄 Document');
     expect(screen.queryByTestId('document-1-open')).toBeNull();
   });
+
+  it('leaves out the kind of a document that has none, with its separator', async () => {
+    const meeting = eventsState(stub.store()).meetings.find((m) => m._id === 'mtg-psh-exec')!;
+    (meeting.documents as { kind?: string }[])[1].kind = undefined;
+    const { user } = await openMeeting('mtg-psh-exec');
+    await user.press(await screen.findByTestId('meeting-docs'));
+    expect(screen.getByTestId('document-0-meta')).toHaveTextContent(/^AGENDA · /);
+    expect(screen.getByTestId('document-1-meta')).toHaveTextContent(/^Uploaded$/);
+  });
 });
 
 describe('cancelling', () => {

@@ -50,7 +50,7 @@ export function MeetingDocumentsSheet({
       <HeadedErrorBox heading="⚠️ Document Error:" text={error} testID="documents-error" />
       {mayUpload ? (
         <View testID="documents-upload" style={[styles.card, { backgroundColor: Colors.surface }]}>
-          <FieldLabel text="UPLOAD NEW DOCUMENT" />
+          <FieldLabel text="Upload New Document" />
           <SelectField
             value={kind}
             options={DOCUMENT_KINDS}
@@ -88,8 +88,11 @@ export function MeetingDocumentsSheet({
                 <Text testID={`document-${i}-name`} style={[styles.name, { color: Colors.text }]}>
                   📄 {doc.filename || 'Document'}
                 </Text>
-                <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
-                  {doc.kind} · {uploadedText(doc.uploadedAt)}
+                <Text
+                  testID={`document-${i}-meta`}
+                  style={{ color: Colors.textMuted, fontSize: FontSize.sm }}
+                >
+                  {[doc.kind, uploadedText(doc.uploadedAt)].filter(Boolean).join(' · ')}
                 </Text>
               </View>
               {href ? (

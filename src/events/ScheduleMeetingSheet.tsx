@@ -64,14 +64,14 @@ export function ScheduleMeetingSheet({
         testID="schedule-error"
       />
       <SelectField
-        label="MEETING TYPE"
+        label="Meeting Type"
         value={form.typeCode}
         options={types.map((type) => ({ value: type.code, label: type.label }))}
         onChange={(typeCode) => onChange({ typeCode })}
         testID="schedule-type"
       />
       <FormField
-        label="TITLE *"
+        label="Title *"
         value={form.title}
         onChangeText={(title) => onChange({ title })}
         placeholder="e.g. Monthly Executive Session"
@@ -94,14 +94,14 @@ export function ScheduleMeetingSheet({
         testID="schedule-end"
       />
       <FormField
-        label="VENUE *"
+        label="Venue *"
         value={form.venue}
         onChangeText={(venue) => onChange({ venue })}
         placeholder="e.g. Central Secretariat / Conference Room"
         testID="schedule-venue"
       />
       <View style={styles.field}>
-        <FieldLabel text="CHAIRPERSON" />
+        <FieldLabel text="Chairperson" />
         <View
           style={[
             styles.pickerBox,
@@ -136,7 +136,7 @@ export function ScheduleMeetingSheet({
       </View>
       <View style={styles.gpsHeader}>
         <View style={styles.gpsLabel}>
-          <FieldLabel text="VENUE GPS (LATITUDE & LONGITUDE) *" />
+          <FieldLabel text="Venue GPS (Latitude & Longitude) *" />
         </View>
         <Pressable
           testID="schedule-capture-gps"
@@ -177,7 +177,7 @@ export function ScheduleMeetingSheet({
         />
       </View>
       <FormField
-        label="AGENDA (OPTIONAL)"
+        label="Agenda (optional)"
         value={form.agenda}
         onChangeText={(agenda) => onChange({ agenda })}
         placeholder="Key topics to discuss..."
@@ -185,7 +185,7 @@ export function ScheduleMeetingSheet({
         testID="schedule-agenda"
       />
       <FormField
-        label="DESCRIPTION (OPTIONAL)"
+        label="Description (optional)"
         value={form.description}
         onChangeText={(description) => onChange({ description })}
         placeholder="Additional context or notes..."
@@ -213,6 +213,9 @@ const styles = StyleSheet.create({
   gpsRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
   input: {
     flex: 1,
+    // A web input keeps its intrinsic width unless allowed to shrink; two side by side would
+    // otherwise run past a narrow sheet's margin.
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: Radius.md,
     paddingHorizontal: Spacing.md,

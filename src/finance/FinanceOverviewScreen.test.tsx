@@ -58,7 +58,7 @@ describe('FinanceOverviewScreen', () => {
     await open('super');
     expect(screen.getByTestId('overview-total-donations-amount')).toHaveTextContent('Rs 5,000.25');
     expect(screen.getByTestId('overview-total-donations-hint')).toHaveTextContent(
-      '1 total entries',
+      '1 total entry',
     );
     expect(screen.getByTestId('overview-total-expenses-amount')).toHaveTextContent('Rs 0');
     expect(screen.getByTestId('overview-total-net-hint')).toHaveTextContent('Overall Surplus');

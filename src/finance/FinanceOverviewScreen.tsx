@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { pluralWord } from '@/formatting/countText';
 import { isSuperAdmin } from '@/access/predicates';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
@@ -116,7 +117,7 @@ function FinanceOverviewBody() {
           label="Total Donations"
           amount={formatPKR(totals.donations)}
           amountColor={Colors.text}
-          hint={`${totals.donationCount} total entries`}
+          hint={`${totals.donationCount} total ${pluralWord(totals.donationCount, 'entry')}`}
           edge={Swatch.green600}
           icon="cash-outline"
           iconBg={Swatch.green50}
@@ -126,7 +127,7 @@ function FinanceOverviewBody() {
           label="Approved Expenses"
           amount={formatPKR(totals.expenses)}
           amountColor={Swatch.red600}
-          hint={`${totals.expenseCount} total entries`}
+          hint={`${totals.expenseCount} total ${pluralWord(totals.expenseCount, 'entry')}`}
           edge={Swatch.red600}
           icon="receipt-outline"
           iconBg={Swatch.red50}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { PKR } from '@/formatting/PKR';
 import { Colors, FontSize, Radius, Shadow, Spacing } from '@/ui_kit/tokens';
 
@@ -23,14 +24,14 @@ function figuresOf(summary: FinanceSummary, isCongressView: boolean): Figure[] {
       key: 'donations',
       caption: 'Donations',
       amount: summary.donations.total,
-      hint: `${summary.donations.count} entries`,
+      hint: countText(summary.donations.count, 'entry'),
       color: LEDGER_COLORS.donations,
     },
     {
       key: 'expenses',
       caption: 'Approved Expenses',
       amount: summary.expenses.total,
-      hint: `${summary.expenses.count} entries`,
+      hint: countText(summary.expenses.count, 'entry'),
       color: LEDGER_COLORS.expenses,
     },
   ];

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { ListSheet } from '@/ui_kit/ListSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
@@ -58,7 +59,7 @@ export function AssignSheet({
     <ListSheet
       visible={visible}
       title={`Assign ${officeLabel}`}
-      subtitle={`${unitName} (${members.length} eligible members)`}
+      subtitle={`${unitName} (${countText(members.length, 'eligible member')})`}
       onClose={close}
       testID="cabinet-assign"
       header={

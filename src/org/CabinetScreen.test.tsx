@@ -242,6 +242,13 @@ describe('CabinetScreen for office-holders', () => {
     await user.press(screen.getByTestId('cabinet-slot-SPORTS_SECRETARY-assign'));
     fireEvent.changeText(screen.getByTestId('cabinet-assign-search'), 'TP-2001');
     await user.press(await screen.findByTestId('cabinet-pick-mem-gen-001'));
+    // The server may still refuse the immediate approval of the new proposal.
+    stub.override({
+      method: 'POST',
+      path: '/roles/*',
+      status: 403,
+      body: { error: { message: 'You cannot decide role proposals' } },
+    });
     await user.press(screen.getByTestId('cabinet-assign-confirm'));
     expect(await screen.findByText('Sports Secretary assigned successfully.')).toBeOnTheScreen();
     expect(await screen.findByText('You cannot decide role proposals')).toBeOnTheScreen();

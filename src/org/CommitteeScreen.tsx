@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { countText } from '@/formatting/countText';
 import { canManageFinance } from '@/access/predicates';
 import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
@@ -310,7 +311,7 @@ export function CommitteeScreen() {
             extra={
               <Badge
                 testID="committee-exec-count"
-                label={`${shown.ownCabinet.length} office-holders`}
+                label={countText(shown.ownCabinet.length, 'office-holder')}
                 color={SECTION_TONES.exec.color}
                 bg={SECTION_TONES.exec.bg}
               />

@@ -249,6 +249,57 @@ describe('sign-out', () => {
   });
 });
 
+describe('a failing secure store at sign-out and the next sign-in', () => {
+  type Op = 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync';
+  const authOf = (method: string, path: string) =>
+    sent(method, path).map((request) => request.headers.authorization);
+
+  // The store keeps failing from sign-out on: the previous account's token and role stay in it.
+  it.each<[string, Op[], boolean]>([
+    ['removals fail', ['deleteItemAsync'], false],
+    ['writes fail', ['setItemAsync'], true],
+    ['removals and writes fail', ['deleteItemAsync', 'setItemAsync'], false],
+    ['every operation fails', ['getItemAsync', 'setItemAsync', 'deleteItemAsync'], false],
+  ])('when %s, no request carries the previous account’s token or role', async (_, ops, forgets) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storeSession('multi', 'PRESIDENT');
+    const { result } = await renderAuth();
+    await waitFor(() => expect(sent('GET', '/auth/me')).toHaveLength(1));
+    const previousToken = `Bearer ${tokenFor('multi')}`;
+
+    secureStoreMock.setFailing(ops);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.logout();
+    });
+    expect(outcome).toEqual({ forgotten: forgets });
+    stub.clearRequests();
+
+    await act(() => result.current.login(seedRecord('finance').cnic!, DEMO_PASSWORD));
+    await api.get('/dashboard/unit').catch(() => undefined);
+    await api.get('/auth/me');
+
+    expect(authOf('POST', '/auth/login')).toEqual([undefined]);
+    const dashboard = sent('GET', '/dashboard/unit')[0].headers;
+    expect(dashboard.authorization).toMatch(/^Bearer tok-usr-finance-/);
+    expect(dashboard).not.toHaveProperty('x-dashboard-role');
+    expect(stub.requests.map((r) => r.headers.authorization)).not.toContain(previousToken);
+    expect(result.current.user?._id).toBe('usr-finance');
+  });
+
+  it('sends the role chosen last even when storing it fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storeSession('multi', 'PRESIDENT');
+    const { result } = await renderAuth();
+    secureStoreMock.setFailing(['setItemAsync']);
+    await act(() => result.current.setActiveRole('FINANCE_SECRETARY'));
+
+    await api.get('/dashboard/unit').catch(() => undefined);
+    expect(sent('GET', '/dashboard/unit')[0].headers['x-dashboard-role']).toBe('FINANCE_SECRETARY');
+    expect(result.current.user?.roles).toEqual(['FINANCE_SECRETARY']);
+  });
+});
+
 describe('refresh', () => {
   it('runs at once after loading, then every 60000 ms', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -15,7 +15,7 @@ import { activeRoleFor, deriveEffectiveUser } from './effectiveUser';
 import { readObject, UnreadableReplyError } from './readers';
 import { readSessionUser } from './readSessionUser';
 import { Storage } from './Storage';
-import { ACTIVE_ROLE_KEY, TOKEN_KEY, UNIT_CTX_KEY, USER_KEY } from './storageKeys';
+import { ACTIVE_ROLE_KEY, SESSION_KEYS, TOKEN_KEY, USER_KEY } from './storageKeys';
 import type { AnyRoleCode, EffectiveUser, SessionUser } from './types';
 import { useLoadGate } from './useLoadGate';
 
@@ -27,7 +27,8 @@ export type AuthValue = {
   user: EffectiveUser | null;
   loading: boolean;
   login: (identifier: string, password: string) => Promise<SessionUser>;
-  logout: () => Promise<void>;
+  /** Yields whether the phone forgot the stored session; signed out in memory either way. */
+  logout: () => Promise<{ forgotten: boolean }>;
   activeRole: AnyRoleCode | null;
   setActiveRole: (role: AnyRoleCode | null) => Promise<void>;
   allRoles: AnyRoleCode[];
@@ -39,6 +40,8 @@ export type AuthValue = {
 const AuthContext = createContext<AuthValue | null>(null);
 
 export const UNREADABLE_SIGN_IN = 'The server sent an unreadable sign-in reply.';
+export const SESSION_NOT_FORGOTTEN =
+  'Signed out, but this phone could not erase the stored session: it may sign this account in again when the app next starts.';
 
 function parseStoredUser(text: string): SessionUser {
   const user = readSessionUser(JSON.parse(text));
@@ -203,16 +206,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     session.begin();
-    await Storage.removeItem(TOKEN_KEY);
-    await Storage.removeItem(USER_KEY);
-    await Storage.removeItem(ACTIVE_ROLE_KEY);
-    await Storage.removeItem(UNIT_CTX_KEY);
+    let forgotten = true;
+    for (const key of SESSION_KEYS) {
+      // Every key is tried even after one fails: each one forgotten is one less left behind.
+      if (!(await Storage.removeItem(key))) forgotten = false;
+    }
     // Again, for a refresh that read the token before it was removed.
     session.begin();
     latest.current = { user: null, role: null };
     clearQueryCaches();
     setHeldRole(null);
     setSessionUser(null);
+    return { forgotten };
   }, [session]);
 
   const user = useMemo(

@@ -33,11 +33,45 @@ describe('Storage', () => {
     expect(await Storage.getItem('orim_token')).toBeNull();
   });
 
-  it('reads memory only when the secure store read fails', async () => {
+  it('lets a value written while the store failed win over the store for the rest of the run', async () => {
+    secureStoreMock.values.set('orim_token', 'token-a');
     secureStoreMock.setFailing(true);
-    await Storage.setItem('orim_token', 'from-memory');
+    await Storage.setItem('orim_token', 'token-b');
     secureStoreMock.setFailing(false);
+    // The store still holds the older token; the one written last is the one in force.
+    expect(secureStoreMock.values.get('orim_token')).toBe('token-a');
+    expect(await Storage.getItem('orim_token')).toBe('token-b');
+  });
+
+  it('retries a failed removal once and reports whether the store forgot the key', async () => {
+    const remove = secureStoreMock.module.deleteItemAsync;
+    secureStoreMock.values.set('orim_token', 'token-a');
+    remove.mockClear();
+    remove.mockImplementationOnce(async () => {
+      throw new Error('busy');
+    });
+    await expect(Storage.removeItem('orim_token')).resolves.toBe(true);
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(secureStoreMock.values.has('orim_token')).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+
+    remove.mockClear();
+    secureStoreMock.values.set('orim_user', 'user-a');
+    secureStoreMock.setFailing(['deleteItemAsync']);
+    await expect(Storage.removeItem('orim_user')).resolves.toBe(false);
+    expect(remove).toHaveBeenCalledTimes(2);
+  });
+
+  it('never reads back a value whose removal the store refused, while this run lasts', async () => {
+    secureStoreMock.values.set('orim_token', 'token-a');
+    secureStoreMock.setFailing(['deleteItemAsync']);
+    await Storage.removeItem('orim_token');
+    expect(secureStoreMock.values.get('orim_token')).toBe('token-a');
     expect(await Storage.getItem('orim_token')).toBeNull();
+
+    // A later write that reaches the store is read back as usual.
+    await Storage.setItem('orim_token', 'token-b');
+    expect(await Storage.getItem('orim_token')).toBe('token-b');
   });
 
   it('never reads back a removed or replaced token after the store fails again', async () => {

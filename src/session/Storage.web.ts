@@ -11,8 +11,9 @@ export const Storage = {
     memory.set(key, value);
   },
 
-  async removeItem(key: string): Promise<void> {
+  async removeItem(key: string): Promise<boolean> {
     memory.delete(key);
+    return true;
   },
 };
 

@@ -1,7 +1,7 @@
 import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { API_BASE } from './apiBase';
-import { clearQueryCaches } from './queryClient';
+import { dropUnwatchedQueries } from './queryClient';
 import { Storage } from './Storage';
 import { ACTIVE_ROLE_KEY, SESSION_KEYS, TOKEN_KEY } from './storageKeys';
 
@@ -47,7 +47,7 @@ api.interceptors.response.use(
       for (const key of SESSION_KEYS) {
         await Storage.removeItem(key);
       }
-      clearQueryCaches();
+      dropUnwatchedQueries();
     }
     return Promise.reject(failure);
   },

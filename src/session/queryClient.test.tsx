@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { DEMO_PASSWORD } from '@stub-api/seed';
 import { renderWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 
+import { api } from './api';
 import { useAuth } from './AuthProvider';
 import { readItems, readText } from './readers';
 import { useApiQuery } from './useApiQuery';
@@ -95,5 +97,28 @@ describe('the query cache', () => {
         { a: 'x', b: '1' },
       ]),
     );
+  });
+
+  it('brings a 401 to the screen that asked: its error toast shows and its spinner goes', async () => {
+    function Transfers() {
+      const list = useApiQuery('/transfers', undefined, readNames);
+      useQueryFailureToast(list);
+      return list.isLoading ? <ActivityIndicator testID="spinner" /> : <Text testID="rows">{list.data}</Text>;
+    }
+    stub.override({
+      method: 'GET',
+      path: '/transfers',
+      status: 401,
+      body: { error: { message: 'Session expired' } },
+      times: 'once',
+    });
+    await renderWithProviders(<Transfers />, { userKey: 'finance' });
+
+    expect(await screen.findByText('Session expired')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(sent('GET', '/transfers')[0].headers.authorization).toMatch(/^Bearer /);
+
+    await api.get('/public/branding');
+    expect(sent('GET', '/public/branding')[0].headers).not.toHaveProperty('authorization');
   });
 });

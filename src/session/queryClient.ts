@@ -35,6 +35,20 @@ export function clearQueryCaches(): void {
   for (const client of liveClients) client.clear();
 }
 
+/**
+ * After a 401 the user stays signed in in memory and the screens stay as they are, so only the
+ * loads no screen is watching are dropped. A load on screen keeps its place in the cache: the
+ * one that failed must still bring its failure to the screen that asked for it.
+ */
+export function dropUnwatchedQueries(): void {
+  for (const client of liveClients) {
+    const cache = client.getQueryCache();
+    for (const query of cache.findAll()) {
+      if (query.getObserversCount() === 0) cache.remove(query);
+    }
+  }
+}
+
 /** Marks the loads of these paths (and the paths below them) stale and reloads those on screen. */
 export function reloadPaths(client: QueryClient, paths: readonly string[]): Promise<void> {
   if (!paths.length) return Promise.resolve();

@@ -145,12 +145,12 @@ describe('AnnouncementsScreen', () => {
     expect(lastPost()).toMatchObject({ scope: 'SUBTREE', unitLevel: 'CENTRAL', unitId: 'CENTRAL' });
   });
 
-  it('refuses a unit-only post without a working unit, keeping the sheet as it was', async () => {
+  it('refuses a unit-only post from a working unit without an id, keeping the sheet as it was', async () => {
     await open('poster');
     await compose('OWN');
     fireEvent.press(screen.getByTestId('compose-send'));
     expect(
-      await screen.findByText('No working unit is set — choose another audience.'),
+      await screen.findByText('Your working unit has no id — choose another audience.'),
     ).toBeOnTheScreen();
     expect(sent('POST', '/announcements')).toHaveLength(0);
     expect(screen.getByTestId('compose-title')).toHaveProp('value', '  Friday meeting ');

@@ -46,6 +46,18 @@ describe('LogoManagerScreen', () => {
     expect(screen.getByTestId('logo-sidebar-configured')).toBeOnTheScreen();
   });
 
+  it('shows the default text for a configured picture that does not load, keeping its badge and Reset', async () => {
+    await open();
+    fireEvent(await screen.findByTestId('logo-sidebar-thumbnail'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.queryByTestId('logo-sidebar-thumbnail')).toBeNull();
+    expect(screen.getByTestId('logo-sidebar-empty')).toHaveTextContent('No image — using default');
+    expect(screen.getByTestId('logo-sidebar-configured')).toBeOnTheScreen();
+    expect(screen.getByTestId('logo-sidebar-reset')).toBeOnTheScreen();
+    expect(screen.getByTestId('logo-login-thumbnail')).toBeOnTheScreen();
+  });
+
   it('uploads one logo part with the picker fall-backs, then reloads the document', async () => {
     pick.mockResolvedValue(picked({ fileName: null, mimeType: null, fileSize: MAX_LOGO_BYTES }));
     await open();

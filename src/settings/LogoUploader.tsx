@@ -90,7 +90,10 @@ export const LogoUploader = memo(function LogoUploader({
     );
   }, [label, runReset, slot, onChanged]);
 
-  const thumbnail = logoThumbnail(currentUrl, localUri);
+  // A stored address whose picture does not load draws the default's text, not an empty box.
+  const [brokenUri, setBrokenUri] = useState<string | null>(null);
+  const loaded = logoThumbnail(currentUrl, localUri);
+  const thumbnail = loaded && loaded !== brokenUri ? loaded : '';
   const id = `logo-${slot}`;
   return (
     <Card testID={id}>
@@ -108,6 +111,7 @@ export const LogoUploader = memo(function LogoUploader({
             testID={`${id}-thumbnail`}
             source={{ uri: thumbnail }}
             resizeMode="contain"
+            onError={() => setBrokenUri(loaded ?? null)}
             style={styles.image}
           />
         ) : (

@@ -16,8 +16,8 @@ export const NotificationRow = memo(function NotificationRow({ item, onMarkRead 
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityLabel={item.title || 'Notification'}
-      accessibilityState={{ selected: unread }}
+      // "Selected" would claim a choice among the rows; unread is part of what the row says.
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title || 'Notification'}`}
       onPress={unread ? () => onMarkRead(item._id) : undefined}
     >
       <Card style={unread ? [styles.unread, { borderLeftColor: Colors.primary }] : null}>

@@ -39,6 +39,20 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-unread')).toHaveTextContent('3 unread');
   });
 
+  it('tells assistive technology a row is unread in its label, and never calls it selected', async () => {
+    await open();
+    const unread = await screen.findByTestId(id('nomark'));
+    const read = screen.getByTestId(id('read'));
+    expect(unread).toHaveProp('accessibilityLabel', expect.stringMatching(/^Unread: /));
+    expect(read.props.accessibilityLabel).not.toMatch(/unread/i);
+    for (const row of [unread, read]) expect(row.props.accessibilityState?.selected).toBeFalsy();
+
+    fireEvent.press(unread);
+    await waitFor(() =>
+      expect(screen.getByTestId(id('nomark')).props.accessibilityLabel).not.toMatch(/^Unread/),
+    );
+  });
+
   it('keeps both marks when their requests fail', async () => {
     stub.override({ method: 'PATCH', path: `/notifications/ntf-${ME}-empty/read`, status: 500 });
     stub.override({ method: 'PATCH', path: '/notifications/read-all', status: 500 });

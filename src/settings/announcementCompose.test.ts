@@ -9,6 +9,7 @@ import {
   EMPTY_COMPOSE,
   expiryInstant,
   NO_WORKING_UNIT,
+  WORKING_UNIT_WITHOUT_ID,
   postingFromText,
   searchCandidates,
   type Candidate,
@@ -78,12 +79,13 @@ describe('the reach of a broadcast', () => {
     expect(announcementReach(audience, unit as never)).toEqual({ ok: true, reach });
   });
 
-  it.each([[noId], [null], [{ unitLevel: '', unitId: 'x' }]])(
-    'refuses OWN for the incomplete unit %p',
-    (unit) => {
-      expect(announcementReach('OWN', unit)).toEqual({ ok: false, message: NO_WORKING_UNIT });
-    },
-  );
+  it.each([
+    [noId, WORKING_UNIT_WITHOUT_ID],
+    [null, NO_WORKING_UNIT],
+    [{ unitLevel: '', unitId: 'x' }, NO_WORKING_UNIT],
+  ])('refuses OWN for the incomplete unit %p, saying what it lacks', (unit, message) => {
+    expect(announcementReach('OWN', unit)).toEqual({ ok: false, message });
+  });
 });
 
 describe('the body of a post', () => {

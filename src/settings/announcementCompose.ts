@@ -68,6 +68,7 @@ export type WorkingUnit =
   { unitLevel?: unknown; unitId?: unknown; unitName?: unknown } | null | undefined;
 
 export const NO_WORKING_UNIT = 'No working unit is set — choose another audience.';
+export const WORKING_UNIT_WITHOUT_ID = 'Your working unit has no id — choose another audience.';
 
 type Reach = { scope?: string; unitLevel?: string; unitId?: string };
 
@@ -86,7 +87,7 @@ export function announcementReach(
     case 'OWN':
       return complete
         ? { ok: true, reach: { scope: 'OWN', unitLevel: level, unitId: id } }
-        : { ok: false, message: NO_WORKING_UNIT };
+        : { ok: false, message: level ? WORKING_UNIT_WITHOUT_ID : NO_WORKING_UNIT };
     case 'SUBTREE':
       return {
         ok: true,

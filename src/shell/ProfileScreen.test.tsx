@@ -7,6 +7,7 @@ import { renderWithProviders } from '@testkit/render';
 import { secureStoreMock } from '@testkit/secureStoreMock';
 import { seedUser, sent, stub, tokenFor } from '@testkit/stub';
 
+import { SESSION_NOT_FORGOTTEN } from '@/session/AuthProvider';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { AppProviders } from './AppProviders';
@@ -205,6 +206,24 @@ describe('ProfileScreen', () => {
       expect(router.getPathname()).toBe('/login');
       expect(secureStoreMock.values.has('orim_token')).toBe(false);
       expect(secureStoreMock.values.has('orim_user')).toBe(false);
+      expect(screen.queryByText(SESSION_NOT_FORGOTTEN)).toBeNull();
+    });
+
+    it('still signs out when the phone cannot erase the session, and says so', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      signedInAs('member');
+      const router = await renderProfile();
+      secureStoreMock.setFailing(['deleteItemAsync']);
+
+      fireEvent.press(screen.getByTestId('profile-sign-out'));
+      await act(async () => {
+        dialogButtons()[1].onPress?.();
+      });
+
+      expect(await screen.findByTestId('login-screen')).toBeTruthy();
+      expect(router.getPathname()).toBe('/login');
+      expect(await screen.findByText(SESSION_NOT_FORGOTTEN)).toBeTruthy();
+      expect(secureStoreMock.values.has('orim_token')).toBe(true);
     });
   });
 });

@@ -17,7 +17,7 @@ import { isSuperAdmin } from '@/access/predicates';
 import { roleLabel } from '@/access/roleLabel';
 import { formatCnic } from '@/formatting/formatCnic';
 import { shortDate } from '@/formatting/dates';
-import { useAuth } from '@/session/AuthProvider';
+import { SESSION_NOT_FORGOTTEN, useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { readText } from '@/session/readers';
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
@@ -423,7 +423,8 @@ export function ProfileScreen() {
   const performLogout = async () => {
     setSigningOut(true);
     try {
-      await logout();
+      const { forgotten } = await logout();
+      if (!forgotten) toast.warning(SESSION_NOT_FORGOTTEN);
       router.replace('/login');
     } catch (failure) {
       console.error('Logout error:', failure);

@@ -27,7 +27,14 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => dismiss?.onPress?.()}>
       <View style={styles.backdrop}>
-        <View testID={base} accessibilityRole="alert" style={[styles.box, { backgroundColor: Colors.surface }]}>
+        <View
+          testID={base}
+          // A question waiting for an answer is a dialog; only a notice is announced as an alert.
+          role={dialog.kind === 'alert' ? 'alert' : 'dialog'}
+          aria-modal
+          aria-label={dialog.title}
+          style={[styles.box, { backgroundColor: Colors.surface }]}
+        >
           <Text testID={`${base}-title`} style={[styles.title, { color: Colors.text }]}>
             {dialog.title}
           </Text>

@@ -7,6 +7,8 @@ export type SheetFrameProps = {
   visible: boolean;
   title: string;
   subtitle?: string;
+  /** The subtitle is a code or a stored name, drawn in a monospaced face. */
+  subtitleMono?: boolean;
   onClose: () => void;
   footer?: ReactNode;
   testID: string;
@@ -23,6 +25,7 @@ export function SheetFrame({
   visible,
   title,
   subtitle,
+  subtitleMono = false,
   onClose,
   footer,
   testID,
@@ -50,7 +53,11 @@ export function SheetFrame({
             {subtitle ? (
               <Text
                 testID={`${testID}-subtitle`}
-                style={[styles.subtitle, { color: Colors.textMuted }]}
+                style={[
+                  styles.subtitle,
+                  subtitleMono && styles.mono,
+                  { color: Colors.textMuted },
+                ]}
               >
                 {subtitle}
               </Text>
@@ -100,6 +107,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: FontSize.xl, fontWeight: '700' },
   subtitle: { fontSize: FontSize.sm, marginTop: Spacing.xs },
+  mono: { fontFamily: 'monospace' },
   close: { fontSize: FontSize.xl, fontWeight: '600', paddingHorizontal: Spacing.sm },
   dimmed: { opacity: 0.5 },
   footer: {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ToastLayer } from './ToastLayer';
 import { Colors, FontSize, Radius, Spacing, Swatch } from './tokens';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info';
@@ -51,11 +52,13 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <ToastContext.Provider value={service}>
       {children}
-      <View style={styles.stack}>
-        {toasts.map((toast) => (
-          <ToastItem key={toast.id} toast={toast} onDone={remove} />
-        ))}
-      </View>
+      <ToastLayer>
+        <View style={styles.stack}>
+          {toasts.map((toast) => (
+            <ToastItem key={toast.id} toast={toast} onDone={remove} />
+          ))}
+        </View>
+      </ToastLayer>
     </ToastContext.Provider>
   );
 }

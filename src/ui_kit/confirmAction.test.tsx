@@ -55,6 +55,10 @@ describe('confirmAction on the web', () => {
     expect(screen.getByTestId('confirm-dialog-message')).toHaveTextContent('Are you sure?');
     expect(screen.getByTestId('confirm-dialog-cancel')).toHaveTextContent('Cancel');
     expect(screen.getByTestId('confirm-dialog-confirm')).toHaveTextContent('Sign Out');
+    // Announced as a modal dialog named by its title, not as an alert.
+    expect(screen.getByTestId('confirm-dialog')).toHaveProp('role', 'dialog');
+    expect(screen.getByTestId('confirm-dialog')).toHaveProp('aria-modal', true);
+    expect(screen.getByTestId('confirm-dialog')).toHaveProp('aria-label', 'Sign Out');
     fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();

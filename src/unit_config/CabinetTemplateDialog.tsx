@@ -63,7 +63,7 @@ export function CabinetTemplateDialog({ mode, template, onClose, onSaved }: Prop
     >
       {editing ? (
         <Text testID="cabinet-locked-note" style={[styles.note, { color: Colors.textMuted }]}>
-          {form.tierCode}:{' '}
+          {form.tierCode}:
           <Text style={[styles.mono, { color: Colors.text }]}>{form.roleCode}</Text> — tier and role
           code are locked once created.
         </Text>

@@ -7,6 +7,7 @@ import { FullSheet } from '@/ui_kit/FullSheet';
 type Props = {
   title: string;
   subtitle?: string;
+  subtitleMono?: boolean;
   /** The primary button's word ("Save Changes", "Create workflow" …). */
   saveLabel: string;
   saving: boolean;
@@ -26,6 +27,7 @@ type Props = {
 export function ConfigEditSheet({
   title,
   subtitle,
+  subtitleMono,
   saveLabel,
   saving,
   saveDisabled,
@@ -39,6 +41,7 @@ export function ConfigEditSheet({
       visible
       title={title}
       subtitle={subtitle}
+      subtitleMono={subtitleMono}
       onClose={onClose}
       closeDisabled={saving}
       closeOnBack={false}

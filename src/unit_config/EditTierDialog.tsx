@@ -113,6 +113,7 @@ export function EditTierDialog({ tier, onClose, onSaved }: Props) {
     <ConfigEditSheet
       title="Edit Tier"
       subtitle={tier.tierCode}
+      subtitleMono
       saveLabel="Save Changes"
       saving={save.busy}
       onSave={handleSave}

@@ -93,6 +93,7 @@ export function ResponsibilityTemplateDialog({ mode, template, onClose, onSaved 
     <ConfigEditSheet
       title={mode === 'create' ? 'New template' : 'Edit template'}
       subtitle={mode === 'edit' ? template?.name : undefined}
+      subtitleMono
       saveLabel={mode === 'create' ? 'Create template' : 'Save changes'}
       saving={save.busy}
       onSave={handleSave}

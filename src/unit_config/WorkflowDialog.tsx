@@ -118,6 +118,7 @@ export function WorkflowDialog({ mode, workflow, onClose, onSaved }: Props) {
     <ConfigEditSheet
       title={mode === 'create' ? 'New workflow override' : 'Edit workflow'}
       subtitle={mode === 'edit' ? workflow?.domain : undefined}
+      subtitleMono
       saveLabel={mode === 'create' ? 'Create workflow' : 'Save stages'}
       saving={save.busy}
       saveDisabled={count === 0}

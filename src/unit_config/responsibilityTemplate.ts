@@ -1,3 +1,4 @@
+import { countText } from '@/formatting/countText';
 import { leadingInteger } from '@/formatting/typedNumber';
 import { isRecord, readNumber, readText, type ApiRecord } from '@/session/readers';
 
@@ -104,7 +105,7 @@ export function assignLine(template: ResponsibilityTemplate): string {
 
 export function dueLine(template: ResponsibilityTemplate): string {
   return template.dueDateOffsetDays > 0
-    ? `Due: ${template.dueDateOffsetDays} days after trigger`
+    ? `Due: ${countText(template.dueDateOffsetDays, 'day')} after trigger`
     : 'Due: no due date';
 }
 

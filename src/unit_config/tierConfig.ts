@@ -1,3 +1,4 @@
+import { countText } from '@/formatting/countText';
 import { isRecord, readText, type ApiRecord } from '@/session/readers';
 
 export const TIER_CAPABILITIES = [
@@ -98,7 +99,7 @@ export function tierFacts(tier: UnitTierConfig): string {
   const on = CAPABILITY_KEYS.filter((key) => tier.capabilities[key] === true).length;
   const bodies = BODY_KEYS.filter((key) => tier.bodyPolicy[key] === true).length;
   const bodyText = bodies === 2 ? 'Both bodies' : bodies === 1 ? '1 body' : 'no bodies';
-  return `${on}/${CAPABILITY_KEYS.length} capabilities · ${bodyText} · ${tier.customFields.length} custom fields`;
+  return `${on}/${CAPABILITY_KEYS.length} capabilities · ${bodyText} · ${countText(tier.customFields.length, 'custom field')}`;
 }
 
 export type TierForm = {

@@ -22,7 +22,9 @@ function findActivity(store: Store, id: string): StubRecord | undefined {
 }
 
 function refuseWrite(c: Context<StubEnv>) {
-  return mayManageEvents(c.get('user'), 'MANAGE_ACTIVITIES')
+  // The app offers "Record" on either key, so the server takes either.
+  const user = c.get('user');
+  return mayManageEvents(user, 'MANAGE_ACTIVITIES') || mayManageEvents(user, 'MANAGE_MEETINGS')
     ? null
     : forbidden(c, 'You may not manage activities');
 }

@@ -10,7 +10,7 @@ import { officeHolderOf } from './unitScope';
 
 const KEY = 'congressSeats';
 
-function seats(store: Store): SeedAssemblySeat[] {
+export function congressSeats(store: Store): SeedAssemblySeat[] {
   store.extra[KEY] ??= seedCongressSeats.map((s) => ({ ...s }));
   return store.extra[KEY] as SeedAssemblySeat[];
 }
@@ -34,7 +34,7 @@ export function registerCongressRoutes(api: Hono<StubEnv>, store: () => Store) {
     if (!centralOnly(store(), unitLevel, unitId))
       return invalid(c, { unitLevel: 'The Congress sits at the central unit' });
     return ok(c, {
-      members: seats(store())
+      members: congressSeats(store())
         .map((s) => seatView(store(), s, 'congressRecordId'))
         .filter(Boolean),
       canManage: mayManage(store(), c.get('user')),
@@ -44,7 +44,7 @@ export function registerCongressRoutes(api: Hono<StubEnv>, store: () => Store) {
 
   api.get('/congress/eligible-members', (c) => {
     const query = c.req.query();
-    const seated = new Set(seats(store()).map((s) => s.memberId));
+    const seated = new Set(congressSeats(store()).map((s) => s.memberId));
     return ok(c, { candidates: candidates(store(), query, seated) });
   });
 
@@ -55,7 +55,7 @@ export function registerCongressRoutes(api: Hono<StubEnv>, store: () => Store) {
     const memberId = typeof body.memberId === 'string' ? body.memberId : '';
     const member = store().members.find((m) => m._id === memberId);
     if (!member) return invalid(c, { memberId: 'Unknown member' });
-    if (seats(store()).some((s) => s.memberId === memberId)) {
+    if (congressSeats(store()).some((s) => s.memberId === memberId)) {
       return fail(c, 409, `${member.fullName} already sits in the National Congress`);
     }
     const seat: SeedAssemblySeat = {
@@ -66,14 +66,14 @@ export function registerCongressRoutes(api: Hono<StubEnv>, store: () => Store) {
       appointedAt: new Date().toISOString(),
       ...(typeof body.nominationNote === 'string' ? { nominationNote: body.nominationNote } : {}),
     };
-    seats(store()).push(seat);
+    congressSeats(store()).push(seat);
     return created(c, { _id: seat._id });
   });
 
   api.post('/congress/members/:id/remove', (c) => {
     if (!mayManage(store(), c.get('user')))
       return forbidden(c, 'You cannot manage the National Congress');
-    const list = seats(store());
+    const list = congressSeats(store());
     const index = list.findIndex((s) => s._id === c.req.param('id') && !s.noRecordId);
     if (index < 0) return notFound(c, 'Congress member');
     list.splice(index, 1);

@@ -126,6 +126,55 @@ describe('activity routes', () => {
   });
 });
 
+describe('who may record an activity', () => {
+  const record = (key: string) =>
+    api
+      .post('/activities', { title: 'Walk', startAt: '2026-01-01T10:00' }, as(key))
+      .then(
+        () => 200,
+        (e: { response: { status: number } }) => e.response.status,
+      );
+
+  it.each([
+    [['MANAGE_ACTIVITIES'], 200],
+    [['MANAGE_MEETINGS'], 200],
+    [['VIEW_MEMBERS'], 403],
+  ])('a holder of %j gets %i, as the app offers "Record" on either key', async (keys, status) => {
+    stub.store().users.find((u) => u.key === 'officeholder')!.permissions = keys;
+    expect(await record('officeholder')).toBe(status);
+  });
+});
+
+describe('eligible attendees', () => {
+  const names = async (body?: string, level = 'DISTRICT', unitId = 'dst-psh') =>
+    (
+      await api.get('/meetings/eligible-attendees', {
+        params: { unitLevel: level, unitId, body },
+        ...as('district'),
+      })
+    ).data.data.map((m: { _id: string }) => m._id) as string[];
+
+  it('narrows the unit’s members to the body asked for', async () => {
+    const general = await names('GENERAL_BODY');
+    expect(await names()).toEqual(general);
+    const executive = await names('EXECUTIVE');
+    expect(executive.length).toBeGreaterThan(0);
+    expect(executive.length).toBeLessThan(general.length);
+    // Only the unit's open offices count: the ended press secretary is no longer executive.
+    const holders = stub
+      .store()
+      .roleAssignments.filter(
+        (r) => r.unitLevel === 'DISTRICT' && r.unitId === 'dst-psh' && r.state === 'APPROVED' && !r.endedAt,
+      )
+      .map((r) => r.memberId);
+    expect(executive.every((id) => holders.includes(id))).toBe(true);
+
+    const congress = await names('CONGRESS', 'CENTRAL', 'CENTRAL');
+    expect(congress.length).toBeGreaterThan(0);
+    expect(congress).not.toEqual(await names('GENERAL_BODY', 'CENTRAL', 'CENTRAL'));
+  });
+});
+
 describe('event writes for an account record without permissions', () => {
   const statusOf = (request: Promise<unknown>) =>
     request.then(

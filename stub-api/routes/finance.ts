@@ -223,12 +223,18 @@ function amountError(text: string): string | undefined {
   return AMOUNT.test(text) && Number(text) > 0 ? undefined : 'Must be a positive amount';
 }
 
-export function registerFinanceRoutes(api: Hono<StubEnv>, store: () => Store) {
-  // The finance seed's sign-in must exist before anyone signs in.
+/**
+ * The finance seed's sign-in must exist before anyone signs in. Registered ahead of the sign-in
+ * route: a hook registered after it would never run, since that route answers without passing on.
+ */
+export function registerFinanceSeedHook(api: Hono<StubEnv>, store: () => Store) {
   api.use('/auth/login', async (_c, next) => {
     ensureFinanceSeed(store());
     await next();
   });
+}
+
+export function registerFinanceRoutes(api: Hono<StubEnv>, store: () => Store) {
 
   api.get('/finance/donations', (c) => {
     const ledger = ledgerOf(c, store());

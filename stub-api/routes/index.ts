@@ -14,7 +14,7 @@ import { registerEventFieldRoutes } from './eventFields';
 import { registerEventRoutes } from './events';
 import { registerJirgaRoutes } from './jirga';
 import { registerExportRoutes } from './exports';
-import { registerFinanceRoutes } from './finance';
+import { registerFinanceRoutes, registerFinanceSeedHook } from './finance';
 import { registerMemberRoutes } from './members';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrgRoutes } from './org';
@@ -31,6 +31,7 @@ export type RouteModule = (api: Hono<StubEnv>, store: () => Store) => void;
 
 // One line per subsystem; each module registers its own routes.
 export const routeModules: RouteModule[] = [
+  registerFinanceSeedHook,
   registerAuthRoutes,
   registerBrandingRoutes,
   registerOrgRoutes,

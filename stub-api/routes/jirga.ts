@@ -9,7 +9,7 @@ import { adminOfUnit, officeHolderOf } from './unitScope';
 
 const KEY = 'jirgaSeats';
 
-function seats(store: Store): SeedAssemblySeat[] {
+export function jirgaSeats(store: Store): SeedAssemblySeat[] {
   store.extra[KEY] ??= seedJirgaSeats.map((s) => ({ ...s }));
   return store.extra[KEY] as SeedAssemblySeat[];
 }
@@ -41,7 +41,7 @@ export function registerJirgaRoutes(api: Hono<StubEnv>, store: () => Store) {
     if (!unit) return invalid(c, { unitLevel: 'A Jirga sits at the central unit or a province' });
     const title = JIRGA_OWN_TITLES[unit.id];
     return ok(c, {
-      members: seats(store())
+      members: jirgaSeats(store())
         .filter((s) => s.unitLevel === unit.level && s.unitId === unit.id)
         .map((s) => seatView(store(), s, 'jirgaRecordId'))
         .filter(Boolean),
@@ -58,7 +58,7 @@ export function registerJirgaRoutes(api: Hono<StubEnv>, store: () => Store) {
     const query = c.req.query();
     const unit = jirgaUnit(store(), query.unitLevel, query.unitId);
     const seated = new Set(
-      seats(store())
+      jirgaSeats(store())
         .filter((s) => unit && s.unitLevel === unit.level && s.unitId === unit.id)
         .map((s) => s.memberId),
     );
@@ -79,7 +79,7 @@ export function registerJirgaRoutes(api: Hono<StubEnv>, store: () => Store) {
     const member = store().members.find((m) => m._id === memberId);
     if (!member) return invalid(c, { memberId: 'Unknown member' });
     if (
-      seats(store()).some(
+      jirgaSeats(store()).some(
         (s) => s.memberId === memberId && s.unitLevel === unit.level && s.unitId === unit.id,
       )
     ) {
@@ -93,12 +93,12 @@ export function registerJirgaRoutes(api: Hono<StubEnv>, store: () => Store) {
       appointedAt: new Date().toISOString(),
       ...(typeof body.nominationNote === 'string' ? { nominationNote: body.nominationNote } : {}),
     };
-    seats(store()).push(seat);
+    jirgaSeats(store()).push(seat);
     return created(c, { _id: seat._id });
   });
 
   api.post('/jirga/members/:id/remove', (c) => {
-    const list = seats(store());
+    const list = jirgaSeats(store());
     const seat = list.find((s) => s._id === c.req.param('id') && !s.noRecordId);
     if (!seat) return notFound(c, 'Jirga member');
     if (!mayManage(store(), c.get('user'), seat.unitLevel, seat.unitId))

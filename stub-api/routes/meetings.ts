@@ -13,6 +13,8 @@ import {
 import { created, fail, forbidden, invalid, jsonBody, newId, notFound, ok } from '../http';
 import { eventsState, type StubRecord } from '../seedEvents';
 import type { StubEnv, Store } from '../state';
+import { congressSeats } from './congress';
+import { jirgaSeats } from './jirga';
 
 const CLOSED = ['FINALIZED', 'CANCELLED'];
 
@@ -77,7 +79,14 @@ export function registerMeetingRoutes(api: Hono<StubEnv>, store: () => Store) {
     const level = c.req.query('unitLevel') ?? '';
     const id = c.req.query('unitId') ?? '';
     if (!level) return invalid(c, { unitLevel: 'Unit level is required' });
-    return ok(c, eligibleMembers(store(), level, id));
+    const body = c.req.query('body') ?? '';
+    return ok(
+      c,
+      eligibleMembers(store(), level, id, body, {
+        congress: () => congressSeats(store()),
+        jirga: () => jirgaSeats(store()),
+      }),
+    );
   });
 
   api.post('/meetings', async (c) => {

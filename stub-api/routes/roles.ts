@@ -35,10 +35,50 @@ function mayPropose(user: SeedUser): boolean {
   return isSuperAccount(user) || user.roles.some((role) => role !== 'MEMBER');
 }
 
+const PRESIDENT_PERSONAS = [
+  'PRESIDENT',
+  'SR_VICE_PRESIDENT',
+  'VICE_PRESIDENT',
+  'GENERAL_SECRETARY',
+  'CHAIRMAN',
+  'CO_CHAIRMAN',
+  'SR_VICE_CHAIRMAN',
+  'VICE_CHAIRMAN',
+];
+
+const holds = (user: SeedUser, ...codes: string[]) => user.roles.some((r) => codes.includes(r));
+
+/** Staffs the cabinet: appoints, ends offices, and has its own appointments approved at once. */
+function mayActOnCabinet(user: SeedUser): boolean {
+  const higher = holds(user, ...HIGHER_ADMINS);
+  const secretaryOnly =
+    holds(user, 'SECRETARY') && !higher && !holds(user, 'AREA_ADMIN', 'SENIOR_MAWIN', 'FIRST_SECRETARY');
+  const allowed =
+    higher ||
+    holds(user, 'AREA_ADMIN', 'SECRETARY', 'SENIOR_MAWIN') ||
+    (holds(user, 'GENERAL_SECRETARY') && !holds(user, 'AREA_ADMIN'));
+  return allowed && !secretaryOnly;
+}
+
+/** Is offered the approve and reject buttons of the unit's pending proposals. */
+function seesProposals(user: SeedUser): boolean {
+  const higher = holds(user, ...HIGHER_ADMINS);
+  const secretaryOnly =
+    holds(user, 'SECRETARY') && !higher && !holds(user, 'AREA_ADMIN', 'SENIOR_MAWIN', 'FIRST_SECRETARY');
+  const operator =
+    holds(user, 'SENIOR_MAWIN', 'FIRST_SECRETARY') && !higher && !holds(user, 'AREA_ADMIN');
+  const president =
+    holds(user, ...PRESIDENT_PERSONAS) &&
+    !higher &&
+    !holds(user, 'AREA_ADMIN', 'SENIOR_MAWIN', 'FIRST_SECRETARY', 'SECRETARY', 'FINANCE_SECRETARY');
+  return !secretaryOnly && !operator && !president;
+}
+
 function mayDecide(user: SeedUser): boolean {
   return (
     isSuperAccount(user) ||
-    user.roles.some((role) => HIGHER_ADMINS.includes(role) || role === 'AREA_ADMIN') ||
+    mayActOnCabinet(user) ||
+    seesProposals(user) ||
     (user.permissions ?? []).includes('DECIDE_ROLE')
   );
 }

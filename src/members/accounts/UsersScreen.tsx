@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -63,14 +64,14 @@ const MODE_TEXTS = {
     icon: '👥',
     title: 'Users & Credentials',
     text: 'Search, filter, and manage every user account in the system.',
-    create: '＋ Create User',
+    create: 'Create User',
     created: 'User created successfully.',
   },
   central: {
     icon: '🏛\uFE0F',
     title: 'Central Admins',
     text: 'Central Admins structure Provinces and administer Province Admins.',
-    create: '＋ Create Central Admin',
+    create: 'Create Central Admin',
     created: 'Central Admin created successfully.',
   },
 } as const satisfies Record<'general' | 'central', Record<string, string>>;
@@ -320,8 +321,9 @@ export function UsersScreen() {
               accessibilityRole="button"
               accessibilityLabel={texts.create}
               onPress={openCreate}
-              style={[styles.headerButton, { backgroundColor: Colors.primary }]}
+              style={[styles.headerButton, styles.iconButton, { backgroundColor: Colors.primary }]}
             >
+              <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
               <Text style={[styles.headerButtonText, { color: Colors.textInverse }]}>
                 {texts.create}
               </Text>
@@ -510,6 +512,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   headerButtonText: { fontSize: FontSize.md, fontWeight: '600' },
+  iconButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   toolbar: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.sm },
   search: {
     flexDirection: 'row',

@@ -77,7 +77,7 @@ describe('AuditLogScreen', () => {
       }),
     );
     await screen.findByTestId('audit-entry-aud-1');
-    expect(screen.getByTestId('audit-total')).toHaveTextContent('1 total entries');
+    expect(screen.getByTestId('audit-total')).toHaveTextContent('1 total entry');
   });
 
   it('does not call a filter whose load failed empty, after an empty reply for another', async () => {

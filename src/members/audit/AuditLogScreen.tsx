@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { pluralWord } from '@/formatting/countText';
 import { isSuperAdmin } from '@/access/predicates';
 import { useAuth } from '@/session/AuthProvider';
 import { useApiQuery } from '@/session/useApiQuery';
@@ -79,7 +80,7 @@ function AuditLog() {
         ListHeaderComponent={
           <View>
             <Text testID="audit-total" style={[styles.total, { color: Colors.textMuted }]}>
-              {shown?.total ?? 0} total entries
+              {shown?.total ?? 0} total {pluralWord(shown?.total ?? 0, 'entry')}
             </Text>
             {loading && entries.length === 0 ? (
               <ActivityIndicator

@@ -68,7 +68,7 @@ describe('RolesScreen', () => {
     expect(screen.queryByTestId('role-card-role-x-delete')).toBeNull();
     expect(screen.getByTestId('role-card-role-x-open')).toBeOnTheScreen();
     expect(screen.getByTestId('role-card-role-x-inactive')).toBeOnTheScreen();
-    expect(screen.getByTestId('role-card-role-x-permissions')).toHaveTextContent('1 permissions');
+    expect(screen.getByTestId('role-card-role-x-permissions')).toHaveTextContent('1 permission');
   });
 
   it('cleans the typed code, refuses blanks, and creates the role', async () => {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -159,7 +160,8 @@ export function RolesScreen() {
             }}
             style={[styles.newButton, { backgroundColor: Colors.primary }]}
           >
-            <Text style={[styles.newText, { color: Colors.textInverse }]}>＋ New</Text>
+            <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
+            <Text style={[styles.newText, { color: Colors.textInverse }]}>New</Text>
           </Pressable>
         ) : null}
       </View>
@@ -214,6 +216,9 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.xxl, fontWeight: '700' },
   subtitle: { fontSize: FontSize.md, marginTop: 2 },
   newButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
     borderRadius: Radius.md,
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,

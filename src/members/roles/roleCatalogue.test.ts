@@ -95,7 +95,7 @@ describe('role catalogue', () => {
 
   it.each([
     [role({ code: 'SUPER_ADMIN', permissions: [] }), 'All permissions'],
-    [role({ permissions: ['A'] }), '1 permissions'],
+    [role({ permissions: ['A'] }), '1 permission'],
     [role({}), '⚠ No permissions granted'],
   ])('permission line of %j', (shown, text) => {
     expect(permissionLine(shown)).toBe(text);

@@ -7,6 +7,7 @@ import {
   readTextList,
   type ApiRecord,
 } from '@/session/readers';
+import { countText } from '@/formatting/countText';
 import type { PermissionKey } from '@/session/types';
 
 export type Role = {
@@ -133,7 +134,7 @@ export function isLockedRole(role: Pick<Role, 'code'>): boolean {
 export function permissionLine(role: Pick<Role, 'code' | 'permissions'>): string {
   if (isLockedRole(role)) return 'All permissions';
   const count = role.permissions.length;
-  return count === 0 ? '⚠ No permissions granted' : `${count} permissions`;
+  return count === 0 ? '⚠ No permissions granted' : countText(count, 'permission');
 }
 
 export type PermissionGroup = { name: string; icon: string; permissions: Permission[] };
