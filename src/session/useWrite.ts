@@ -1,5 +1,12 @@
 import { notifyManager, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { useToast } from '@/ui_kit/ToastProvider';
 
@@ -51,6 +58,33 @@ export type Write<V, T> = {
 
 export const WRITE_BUSY_TEXT = 'Please wait — the previous request is still running.';
 
+/**
+ * The keys whose writes run. Changed at once, so a second press in the same frame is refused and
+ * any drawing reads the new marks; subscribers are told on the query layer's schedule, as its own
+ * hooks are.
+ */
+function runningStore() {
+  let keys: readonly string[] = [];
+  const listeners = new Set<() => void>();
+  const tell = () => notifyManager.schedule(() => listeners.forEach((listener) => listener()));
+  return {
+    get: () => keys,
+    has: (key: string) => keys.includes(key),
+    add: (key: string) => {
+      keys = [...keys, key];
+      tell();
+    },
+    remove: (key: string) => {
+      keys = keys.filter((k) => k !== key);
+      tell();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 const keyOf = (options: RunOptions | undefined) => options?.key ?? options?.sheet?.key ?? '';
 
 /**
@@ -65,9 +99,8 @@ export function useWrite<V, T = unknown>(
 ): Write<V, T> {
   const client = useQueryClient();
   const toast = useToast();
-  // The ref answers presses of one frame; the state draws the running marks.
-  const running = useRef(new Set<string>());
-  const [runningKeys, setRunningKeys] = useState<readonly string[]>([]);
+  const [running] = useState(runningStore);
+  const runningKeys = useSyncExternalStore(running.subscribe, running.get, running.get);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -86,14 +119,11 @@ export function useWrite<V, T = unknown>(
   const run = useCallback(
     async (vars: V, options?: RunOptions): Promise<WriteResult<T>> => {
       const key = keyOf(options);
-      if (running.current.has(key)) {
+      if (running.has(key)) {
         toast.info(WRITE_BUSY_TEXT);
         return { ok: false, message: '', refused: true };
       }
-      running.current.add(key);
-      // Drawn on the query layer's schedule, as its own hooks do, not inside the press.
-      const draw = () => notifyManager.schedule(() => setRunningKeys([...running.current]));
-      draw();
+      running.add(key);
       notifyManager.schedule(() => setFailure(null));
       const sheet = options?.sheet;
       const gone = () => !mounted.current || (!!sheet && !sheet.isCurrent());
@@ -111,11 +141,10 @@ export function useWrite<V, T = unknown>(
         notifyManager.schedule(() => setFailure({ error }));
         return { ok: false, message };
       } finally {
-        running.current.delete(key);
-        draw();
+        running.remove(key);
       }
     },
-    [success, toast, client, reloadKey, toastFailure],
+    [running, success, toast, client, reloadKey, toastFailure],
   );
 
   const busyFor = useCallback((key: string) => runningKeys.includes(key), [runningKeys]);
