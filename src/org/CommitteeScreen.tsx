@@ -21,6 +21,7 @@ import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Badge } from '@/ui_kit/Badge';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
@@ -115,7 +116,8 @@ export function CommitteeScreen() {
   const roster = composition.data ?? held;
 
   const [search, setSearch] = useState('');
-  const [dialogOpen, setDialogOpen] = useState(false);
+  const dialog = useSheet();
+  const dialogOpen = dialog.visible;
   const [chosen, setChosen] = useState('');
   const [note, setNote] = useState('');
 
@@ -144,7 +146,7 @@ export function CommitteeScreen() {
     },
     { reloads: ['/committee'] },
   );
-  const form = useFormSubmit(nominationRules, nominate);
+  const form = useFormSubmit(nominationRules, nominate, dialog.opening);
 
   const remove = useWrite<PermanentMember, unknown>(
     (seat) => api.post(apiPath`/committee/permanent/${seat._id}/remove`),
@@ -160,7 +162,8 @@ export function CommitteeScreen() {
         'Remove Selective Member',
         removeQuestion(name),
         () => {
-          void runRemove(seat).then((result) => {
+          // Keyed by the seat, so a removal on another row is sent while this one runs.
+          void runRemove(seat, { key: seat._id }).then((result) => {
             if (result.ok) toast.success(`${name} removed from committee.`);
           });
         },
@@ -171,17 +174,20 @@ export function CommitteeScreen() {
   );
 
   const submitNomination = async () => {
+    const { opening } = dialog;
     const result = await form.submit({ memberId: chosen, note });
     if (!result.ok) return;
     const member = (options.data ?? []).find((m) => m._id === chosen);
-    setChosen('');
-    setNote('');
-    setDialogOpen(false);
     toast.success(
       member?.fullName
         ? `${member.fullName} nominated as selective member.`
         : 'Selective member nominated.',
     );
+    // A dialog opened since is another: it keeps its choice and note.
+    if (result.stale) return;
+    setChosen('');
+    setNote('');
+    opening?.close();
   };
 
   if (target.kind === 'basic') {
@@ -335,7 +341,7 @@ export function CommitteeScreen() {
                     label="Nominate"
                     filled
                     color={SECTION_TONES.selective.color}
-                    onPress={() => setDialogOpen(true)}
+                    onPress={() => dialog.open()}
                     testID="committee-nominate"
                   />
                 </View>
@@ -348,7 +354,13 @@ export function CommitteeScreen() {
             }
           >
             {shown.permanentMembers.map((seat) => (
-              <SelectiveRow key={seat._id} seat={seat} canManage={canManage} onRemove={onRemove} />
+              <SelectiveRow
+                key={seat._id}
+                seat={seat}
+                canManage={canManage}
+                onRemove={onRemove}
+                removing={remove.busyFor(seat._id)}
+              />
             ))}
           </SectionCard>
         </>
@@ -371,7 +383,7 @@ export function CommitteeScreen() {
         note={note}
         onNote={setNote}
         busy={form.busy}
-        onClose={() => setDialogOpen(false)}
+        onClose={dialog.close}
         onSubmit={() => void submitNomination()}
         testID="committee-nominate-dialog"
       />

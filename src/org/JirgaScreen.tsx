@@ -14,6 +14,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -107,7 +108,8 @@ export function JirgaScreen() {
   const shown = useMemo(() => filterJirga(members ?? [], search, role), [members, search, role]);
   const counts = useMemo(() => assemblyCounts(members), [members]);
 
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = useSheet();
+  const pickerOpen = picker.visible;
   const [candidateSearch, setCandidateSearch] = useState('');
   const [tier, setTier] = useState<string>(ALL);
   const [district, setDistrict] = useState(ALL_DISTRICTS);
@@ -172,7 +174,8 @@ export function JirgaScreen() {
         `Are you sure you want to remove ${member.fullName || 'this member'} from the Jirga?`,
         () => {
           setQuiet(true);
-          void runRemove(member).then((result) => {
+          // Keyed by the seat, so a removal on another row is sent while this one runs.
+          void runRemove(member, { key: member.jirgaRecordId }).then((result) => {
             if (result.ok) toast.success(`${member.fullName || 'Member'} removed from Jirga.`);
             else setQuiet(false);
           });
@@ -189,7 +192,8 @@ export function JirgaScreen() {
       return;
     }
     setQuiet(true);
-    const result = await nominate.run({ candidate: selected, note });
+    const { opening } = picker;
+    const result = await nominate.run({ candidate: selected, note }, { sheet: opening });
     if (!result.ok) {
       setQuiet(false);
       return;
@@ -197,17 +201,25 @@ export function JirgaScreen() {
     toast.success(
       `${selected.fullName} successfully assigned to ${roster?.unit.jirgaTitle || 'Jirga'}.`,
     );
+    // A picker opened since is another: it keeps its pick and note.
+    if (result.stale) return;
     setSelected(null);
     setNote('');
-    setPickerOpen(false);
+    opening?.close();
   };
 
   const canManage = !!roster?.canManage;
+  const removing = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: AssemblyMember }) => (
-      <JirgaMemberCard member={item} canManage={canManage} onRemove={onRemove} />
+      <JirgaMemberCard
+        member={item}
+        canManage={canManage}
+        onRemove={onRemove}
+        removing={removing(item.jirgaRecordId)}
+      />
     ),
-    [canManage, onRemove],
+    [canManage, onRemove, removing],
   );
   const noSeatLabel = useCallback(() => '', []);
 
@@ -238,7 +250,7 @@ export function JirgaScreen() {
               onPress={() => {
                 setSelected(null);
                 setNote('');
-                setPickerOpen(true);
+                picker.open();
               }}
               testID="jirga-nominate"
             />
@@ -334,7 +346,7 @@ export function JirgaScreen() {
         visible={pickerOpen}
         title="Nominate Jirga Member"
         subtitle={`Assign party member to ${header.title}`}
-        onClose={() => setPickerOpen(false)}
+        onClose={picker.close}
         search={candidateSearch}
         onSearch={setCandidateSearch}
         filters={[
@@ -372,7 +384,7 @@ export function JirgaScreen() {
         note={note}
         onNote={setNote}
         assignLabel={`Assign ${selected?.fullName ?? ''} to Jirga →`}
-        busy={nominate.busy}
+        busy={!!picker.opening && nominate.busyFor(picker.opening.key)}
         onAssign={() => void submit()}
         testID="jirga-picker"
       />

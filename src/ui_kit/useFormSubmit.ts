@@ -23,11 +23,7 @@ export function useFormSubmit<F, T>(
   write: Write<F, T>,
   opening?: SheetOpening | null,
 ) {
-  // A banner belongs to the opening it was set in; the sheet opened again starts without one.
-  const [held, setHeld] = useState({ owner: '', text: '' });
-  const owner = opening?.key ?? '';
-  const banner = held.owner === owner ? held.text : '';
-  const setBanner = useCallback((text: string) => setHeld({ owner, text }), [owner]);
+  const [banner, setBanner] = useState('');
   const toast = useToast();
   const { run, busyFor } = write;
   const busy = opening ? busyFor(opening.key) : write.busy;
@@ -47,7 +43,7 @@ export function useFormSubmit<F, T>(
       if (!result.ok && !result.refused && !result.stale) setBanner(result.message);
       return result;
     },
-    [rules, run, busy, opening, toast, setBanner],
+    [rules, run, busy, opening, toast],
   );
   return { banner, setBanner, submit, busy };
 }
