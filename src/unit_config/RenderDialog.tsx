@@ -125,7 +125,9 @@ export function RenderDialog({
       return;
     }
     setBanner('');
-    const result = await download.run(renderQuery({ unitLevel: level, unitId, format, from, to, body }));
+    const result = await download.run(
+      renderQuery({ unitLevel: level, unitId, format, from, to, body }),
+    );
     if (result.ok) onDone();
     else if (!result.refused && !result.stale) setBanner(result.message);
   };
