@@ -30,6 +30,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
@@ -143,7 +144,8 @@ export function ActivitiesScreen() {
   }, [listable, refetch]);
 
   // Recording.
-  const [formOpen, setFormOpen] = useState(false);
+  const formSheet = useSheet();
+  const formOpen = formSheet.visible;
   const [form, setForm] = useState<ActivityForm>(emptyActivityForm);
   const [formError, setFormError] = useState('');
   const save = useWrite((body: Record<string, unknown>) => api.post('/activities', body), {
@@ -153,7 +155,7 @@ export function ActivitiesScreen() {
   const openCreate = () => {
     setForm(openedActivityForm(offered));
     setFormError('');
-    setFormOpen(true);
+    formSheet.open();
   };
   const handleCreate = async () => {
     setFormError('');
@@ -163,13 +165,18 @@ export function ActivitiesScreen() {
       toast.error(failure);
       return;
     }
-    const result = await save.run(activityRequestBody(form, view, unitLevel, unitId));
+    const { opening } = formSheet;
+    const result = await save.run(activityRequestBody(form, view, unitLevel, unitId), {
+      sheet: opening,
+    });
     if (result.ok) {
       toast.success(`${row.toastWord} activity "${form.title}" recorded.`);
-      setFormOpen(false);
+      // A form opened since is another: it keeps what is typed in it.
+      if (result.stale) return;
+      opening?.close();
       setForm(emptyActivityForm());
       setFormError('');
-    } else if (!result.refused) {
+    } else if (!result.refused && !result.stale) {
       setFormError(result.message);
       toast.error(result.message);
     }
@@ -190,7 +197,8 @@ export function ActivitiesScreen() {
       confirmAction(
         'Complete Activity',
         `Mark "${a.title || 'this activity'}" as complete?`,
-        () => void runComplete(a),
+        // Keyed by the activity, so a write on another row is sent while this one runs.
+        () => void runComplete(a, { key: a._id }),
         {
           cancelText: 'Cancel',
           confirmText: 'Complete',
@@ -204,7 +212,7 @@ export function ActivitiesScreen() {
         'Cancel Activity',
         `Are you sure you want to cancel "${a.title || 'this activity'}"?`,
         () =>
-          void runCancel(a).then((result) => {
+          void runCancel(a, { key: a._id }).then((result) => {
             if (result.ok) toast.success(`${a.title ? `"${a.title}"` : 'Activity'} cancelled.`);
           }),
         { cancelText: 'No', confirmText: 'Yes, Cancel', destructive: true },
@@ -453,9 +461,9 @@ export function ActivitiesScreen() {
         }
         types={offered}
         error={formError}
-        saving={save.busy}
+        saving={!!formSheet.opening && save.busyFor(formSheet.opening.key)}
         onSave={() => void handleCreate()}
-        onClose={() => setFormOpen(false)}
+        onClose={formSheet.close}
       />
       <ActivityPhotoViewer
         activity={viewer}
