@@ -11,7 +11,10 @@ export type SheetOpening = WriteOwner & {
 export type Sheet<P> = {
   /** What the open sheet was opened with; null while it is closed. */
   payload: P | null;
+  /** The opening shown, or none while closed. */
   opening: SheetOpening | null;
+  /** The latest opening, kept after it closed. */
+  last: SheetOpening | null;
   visible: boolean;
   /** Changes with each opening; a sheet drawn with it as its React key starts fresh. */
   key: string;
@@ -31,6 +34,9 @@ let lastOpening = 0;
 export function useSheet<P = void>(): Sheet<P> {
   const shown = useRef(0);
   const [state, setState] = useState<{ opening: SheetOpening; payload: P } | null>(null);
+  // Kept after a close, so a sheet that animates out is not drawn afresh on its way, and a sheet
+  // drawn while closed still answers to the opening it was drawn for.
+  const [last, setLast] = useState<SheetOpening | null>(null);
 
   const close = useCallback(() => {
     shown.current = 0;
@@ -51,6 +57,7 @@ export function useSheet<P = void>(): Sheet<P> {
         },
       };
       setState({ opening, payload });
+      setLast(opening);
     },
     [close],
   );
@@ -59,7 +66,8 @@ export function useSheet<P = void>(): Sheet<P> {
     payload: state ? state.payload : null,
     opening: state?.opening ?? null,
     visible: state !== null,
-    key: state?.opening.key ?? 'sheet-closed',
+    last,
+    key: last?.key ?? 'sheet-closed',
     open,
     close,
   };
