@@ -113,15 +113,17 @@ export function AnnouncementsScreen() {
     [runRemove, reloadQuietly],
   );
 
+  const deleting = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: Announcement }) => (
       <AnnouncementRow
         item={item}
         canDelete={canDeleteAnnouncement(user, canPost, item)}
         onDelete={removeAnnouncement}
+        deleting={deleting(item._id)}
       />
     ),
-    [user, canPost, removeAnnouncement],
+    [user, canPost, removeAnnouncement, deleting],
   );
 
   // The compose sheet.
