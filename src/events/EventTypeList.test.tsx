@@ -150,13 +150,15 @@ describe('creating and deleting', () => {
     await user.press(screen.getByTestId('new-type-cancel'));
     await user.press(screen.getByTestId('event-types-new'));
     fireEvent.changeText(screen.getByTestId('new-type-code'), 'SECOND');
-    expect(screen.getByTestId('new-type-create')).toBeEnabled();
+    // Inert, and showing why, until the earlier create has ended.
+    expect(screen.getByTestId('new-type-create')).toBeDisabled();
 
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
     await waitFor(() => expect(toastTexts()).toContain('Type created.'));
     expect(screen.getByTestId('new-type-code').props.value).toBe('SECOND');
+    await waitFor(() => expect(screen.getByTestId('new-type-create')).toBeEnabled());
   });
 
   it('sends a second confirmed delete on another row while the first runs', async () => {

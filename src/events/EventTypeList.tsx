@@ -336,7 +336,9 @@ export function EventTypeList({
             <ActionButton
               label="Create Type"
               onPress={() => void handleCreate()}
-              busy={!!opening && create.busyFor(opening.key)}
+              // The back button keeps the form for the next opening, so a create still running
+              // holds that form back: the same type is not sent twice.
+              busy={create.busy}
               filled
               testID="new-type-create"
             />

@@ -327,7 +327,9 @@ export function ResponsibilitiesScreen() {
         onFilter={setOptionFilter}
         options={shownOptions}
         banner={submitter.banner}
-        busy={submitter.busy}
+        // The form outlives a close, so a create still running holds it back: the same task is
+        // not assigned twice.
+        busy={create.busy}
         onClose={sheet.close}
         onSubmit={() => void submitCreate()}
       />
