@@ -321,6 +321,12 @@ export function ActivitiesScreen() {
   };
 
   const wide = width >= WIDE;
+  const completing = complete.busyFor;
+  const cancelling = cancel.busyFor;
+  const settling = useCallback(
+    (id: string) => completing(id) || cancelling(id),
+    [completing, cancelling],
+  );
   const uploading = upload.busy;
   const renderItem = useCallback(
     ({ item }: { item: Activity }) => {
@@ -333,6 +339,7 @@ export function ActivitiesScreen() {
         onUpload: handlePhotoUploadPress,
         onComplete: handleCompleteActivity,
         onCancel: handleCancelActivity,
+        settling: settling(item._id),
       };
       return wide ? <ActivityTableRow {...props} /> : <ActivityCard {...props} />;
     },
@@ -345,6 +352,7 @@ export function ActivitiesScreen() {
       handleCompleteActivity,
       handleCancelActivity,
       wide,
+      settling,
     ],
   );
 
