@@ -263,6 +263,30 @@ describe('completing and cancelling', () => {
       expect(screen.queryByTestId('activity-card-act-psh-task-complete')).toBeNull(),
     );
   });
+  it('sends a write on another row while one runs, the first row inert and marked', async () => {
+    const alert = jest.spyOn(ReactNative.Alert, 'alert').mockImplementation(() => undefined);
+    alert.mockClear();
+    stub.override({ method: 'POST', path: '/activities/act-psh-campaign/cancel', delayMs: 5000 });
+    const { user } = await openActivities('secretary');
+    await waitFor(() => expect(screen.getByTestId('activity-card-act-psh-task')).toBeTruthy());
+    await user.press(screen.getByTestId('activity-card-act-psh-campaign-cancel'));
+    await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
+    await waitFor(() =>
+      expect(screen.getByTestId('activity-card-act-psh-campaign-cancel')).toBeDisabled(),
+    );
+    expect(screen.getByTestId('activity-card-act-psh-campaign-settling')).toBeTruthy();
+
+    await user.press(screen.getByTestId('activity-card-act-psh-task-complete'));
+    await act(async () => alert.mock.calls[1][2]?.[1].onPress?.());
+    await waitFor(() => expect(sent('POST', '/activities/act-psh-task/complete')).toHaveLength(1));
+    expect(screen.getByTestId('activity-card-act-psh-campaign-cancel')).toBeDisabled();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await waitFor(() => expect(toastTexts()).toContain('"Door-to-door Drive" cancelled.'));
+    expect(sent('POST', '/activities/act-psh-campaign/cancel')).toHaveLength(1);
+    alert.mockRestore();
+  });
 });
 
 describe('photos', () => {

@@ -30,6 +30,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
@@ -142,7 +143,8 @@ export function ActivitiesScreen() {
   }, [listable, refetch]);
 
   // Recording.
-  const [formOpen, setFormOpen] = useState(false);
+  const formSheet = useSheet();
+  const formOpen = formSheet.visible;
   const [form, setForm] = useState<ActivityForm>(emptyActivityForm);
   const [formError, setFormError] = useState('');
   const save = useWrite((body: Record<string, unknown>) => apiWrite.post('/activities', body), {
@@ -152,7 +154,7 @@ export function ActivitiesScreen() {
   const openCreate = () => {
     setForm(openedActivityForm(offered));
     setFormError('');
-    setFormOpen(true);
+    formSheet.open();
   };
   const handleCreate = async () => {
     setFormError('');
@@ -162,13 +164,18 @@ export function ActivitiesScreen() {
       toast.error(failure);
       return;
     }
-    const result = await save.run(activityRequestBody(form, view, unitLevel, unitId));
+    const { opening } = formSheet;
+    const result = await save.run(activityRequestBody(form, view, unitLevel, unitId), {
+      sheet: opening,
+    });
     if (result.ok) {
       toast.success(`${row.toastWord} activity "${form.title}" recorded.`);
-      setFormOpen(false);
+      // A form opened since is another: it keeps what is typed in it.
+      if (result.stale) return;
+      opening?.close();
       setForm(emptyActivityForm());
       setFormError('');
-    } else if (!result.refused) {
+    } else if (!result.refused && !result.stale) {
       setFormError(result.message);
       toast.error(result.message);
     }
@@ -189,7 +196,8 @@ export function ActivitiesScreen() {
       confirmAction(
         'Complete Activity',
         `Mark "${a.title || 'this activity'}" as complete?`,
-        () => void runComplete(a),
+        // Keyed by the activity, so a write on another row is sent while this one runs.
+        () => void runComplete(a, { key: a._id }),
         {
           cancelText: 'Cancel',
           confirmText: 'Complete',
@@ -203,7 +211,7 @@ export function ActivitiesScreen() {
         'Cancel Activity',
         `Are you sure you want to cancel "${a.title || 'this activity'}"?`,
         () =>
-          void runCancel(a).then((result) => {
+          void runCancel(a, { key: a._id }).then((result) => {
             if (result.ok) toast.success(`${a.title ? `"${a.title}"` : 'Activity'} cancelled.`);
           }),
         { cancelText: 'No', confirmText: 'Yes, Cancel', destructive: true },
@@ -222,7 +230,7 @@ export function ActivitiesScreen() {
   const [openedFor, setOpenedFor] = useState(openedContext);
   if (openedFor !== openedContext) {
     setOpenedFor(openedContext);
-    setFormOpen(false);
+    formSheet.close();
     setViewer(null);
   }
   useEffect(() => {
@@ -324,6 +332,12 @@ export function ActivitiesScreen() {
   };
 
   const wide = width >= WIDE;
+  const completing = complete.busyFor;
+  const cancelling = cancel.busyFor;
+  const settling = useCallback(
+    (id: string) => completing(id) || cancelling(id),
+    [completing, cancelling],
+  );
   const uploading = upload.busy;
   const renderItem = useCallback(
     ({ item }: { item: Activity }) => {
@@ -336,6 +350,7 @@ export function ActivitiesScreen() {
         onUpload: handlePhotoUploadPress,
         onComplete: handleCompleteActivity,
         onCancel: handleCancelActivity,
+        settling: settling(item._id),
       };
       return wide ? <ActivityTableRow {...props} /> : <ActivityCard {...props} />;
     },
@@ -348,6 +363,7 @@ export function ActivitiesScreen() {
       handleCompleteActivity,
       handleCancelActivity,
       wide,
+      settling,
     ],
   );
 
@@ -464,9 +480,9 @@ export function ActivitiesScreen() {
         }
         types={offered}
         error={formError}
-        saving={save.busy}
+        saving={!!formSheet.opening && save.busyFor(formSheet.opening.key)}
         onSave={() => void handleCreate()}
-        onClose={() => setFormOpen(false)}
+        onClose={formSheet.close}
       />
       <ActivityPhotoViewer
         activity={viewer}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatUnitArrangedBy, type ArrangedByOptions } from '@/formatting/tierLabels';
 import { Badge } from '@/ui_kit/Badge';
@@ -25,6 +25,8 @@ export type RowProps = {
   onUpload: (activity: Activity) => void;
   onComplete: (activity: Activity) => void;
   onCancel: (activity: Activity) => void;
+  /** A complete or cancel of this activity runs: both are inert until it ends. */
+  settling?: boolean;
 };
 
 const TYPE_BG = '#eff6ff';
@@ -44,6 +46,7 @@ function ActivityCardBase({
   onUpload,
   onComplete,
   onCancel,
+  settling = false,
 }: RowProps) {
   const testID = `activity-card-${activity._id}`;
   const body = activityBodyBadge(activity.body);
@@ -141,6 +144,8 @@ function ActivityCardBase({
             </Pressable>
             <Pressable
               testID={`${testID}-complete`}
+              disabled={settling}
+              accessibilityState={{ disabled: settling, busy: settling }}
               accessibilityRole="button"
               accessibilityLabel="Complete"
               onPress={() => onComplete(activity)}
@@ -149,10 +154,20 @@ function ActivityCardBase({
                 { backgroundColor: Colors.success, borderColor: Colors.success },
               ]}
             >
-              <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Complete</Text>
+              {settling ? (
+                <ActivityIndicator
+                  testID={`${testID}-settling`}
+                  size="small"
+                  color={Colors.textInverse}
+                />
+              ) : (
+                <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Complete</Text>
+              )}
             </Pressable>
             <Pressable
               testID={`${testID}-cancel`}
+              disabled={settling}
+              accessibilityState={{ disabled: settling, busy: settling }}
               accessibilityRole="button"
               accessibilityLabel="Cancel activity"
               onPress={() => onCancel(activity)}
@@ -214,6 +229,7 @@ function ActivityTableRowBase({
   onUpload,
   onComplete,
   onCancel,
+  settling = false,
 }: RowProps) {
   const testID = `activity-row-${activity._id}`;
   const body = activityBodyBadge(activity.body);
@@ -287,6 +303,8 @@ function ActivityTableRowBase({
             </Pressable>
             <Pressable
               testID={`${testID}-complete`}
+              disabled={settling}
+              accessibilityState={{ disabled: settling, busy: settling }}
               accessibilityRole="button"
               accessibilityLabel="Complete"
               onPress={() => onComplete(activity)}
@@ -295,10 +313,20 @@ function ActivityTableRowBase({
                 { backgroundColor: Colors.success, borderColor: Colors.success },
               ]}
             >
-              <Text style={{ color: Colors.textInverse }}>Complete</Text>
+              {settling ? (
+                <ActivityIndicator
+                  testID={`${testID}-settling`}
+                  size="small"
+                  color={Colors.textInverse}
+                />
+              ) : (
+                <Text style={{ color: Colors.textInverse }}>Complete</Text>
+              )}
             </Pressable>
             <Pressable
               testID={`${testID}-cancel`}
+              disabled={settling}
+              accessibilityState={{ disabled: settling, busy: settling }}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               onPress={() => onCancel(activity)}

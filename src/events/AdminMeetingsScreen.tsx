@@ -15,6 +15,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { confirmAction, showAlert } from '@/ui_kit/confirmAction';
+import { RowAction } from '@/ui_kit/RowAction';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { CENTRAL_PLACEHOLDER } from '@/unit_context/levels';
@@ -41,12 +42,15 @@ type CardProps = {
   meeting: Meeting;
   onFinalize: () => void;
   onCancel: (meeting: Meeting) => void;
+  /** Its cancel runs. */
+  cancelling: boolean;
 };
 
 const AdminMeetingCard = memo(function AdminMeetingCard({
   meeting,
   onFinalize,
   onCancel,
+  cancelling,
 }: CardProps) {
   const testID = `admin-meeting-${meeting._id}`;
   const title = adminMeetingTitle(meeting);
@@ -92,14 +96,15 @@ const AdminMeetingCard = memo(function AdminMeetingCard({
           >
             <Text style={[styles.action, { color: Colors.primary }]}>Finalize</Text>
           </Pressable>
-          <Pressable
+          <RowAction
             testID={`${testID}-cancel`}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            label="Cancel"
+            busy={cancelling}
+            spinnerColor={Colors.danger}
             onPress={() => onCancel(meeting)}
           >
             <Text style={[styles.action, { color: Colors.danger }]}>Cancel</Text>
-          </Pressable>
+          </RowAction>
         </View>
       ) : null}
     </Card>
@@ -143,14 +148,20 @@ export function AdminMeetingsScreen() {
     (meeting: Meeting) => apiWrite.patch(apiPath`/meetings/${meeting._id}`, { status: 'CANCELLED' }),
     { success: 'Meeting cancelled.', reloads: ['/meetings'] },
   );
-  const { run } = cancel;
+  const { run, busyFor } = cancel;
+  // Keyed by the meeting, so a cancel on another row is sent while this one runs.
   const handleCancel = useCallback(
     (meeting: Meeting) =>
-      confirmAction('Cancel Meeting', adminCancelQuestion(meeting), () => void run(meeting), {
-        cancelText: 'No',
-        confirmText: 'Yes, Cancel',
-        destructive: true,
-      }),
+      confirmAction(
+        'Cancel Meeting',
+        adminCancelQuestion(meeting),
+        () => void run(meeting, { key: meeting._id }),
+        {
+          cancelText: 'No',
+          confirmText: 'Yes, Cancel',
+          destructive: true,
+        },
+      ),
     [run],
   );
   const handleFinalize = useCallback(
@@ -163,9 +174,14 @@ export function AdminMeetingsScreen() {
   );
   const renderItem = useCallback(
     ({ item }: { item: Meeting }) => (
-      <AdminMeetingCard meeting={item} onFinalize={handleFinalize} onCancel={handleCancel} />
+      <AdminMeetingCard
+        meeting={item}
+        onFinalize={handleFinalize}
+        onCancel={handleCancel}
+        cancelling={busyFor(item._id)}
+      />
     ),
-    [handleFinalize, handleCancel],
+    [handleFinalize, handleCancel, busyFor],
   );
 
   const tabLabel = tabs.find((item) => item.key === tab)?.label ?? '';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { eventsState } from '@stub-api/seedEvents';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
@@ -135,6 +136,59 @@ describe('creating and deleting', () => {
     await act(async () => buttons?.[1].onPress?.());
     await waitFor(() => expect(toastTexts()).toContain('Type deleted.'));
     await waitFor(() => expect(screen.queryByTestId('event-type-et-emergency')).toBeNull());
+    alert.mockRestore();
+  });
+
+  it("an earlier create's success neither closes the dialog opened since nor wipes it", async () => {
+    stub.override({ method: 'POST', path: '/admin/events/types', delayMs: 300 });
+    const { user } = await openList('eventconfigmanager');
+    await user.press(screen.getByTestId('event-types-new'));
+    fireEvent.changeText(screen.getByTestId('new-type-code'), 'FIRST');
+    fireEvent.changeText(screen.getByTestId('new-type-label'), 'First');
+    await user.press(screen.getByTestId('new-type-create'));
+    await waitFor(() => expect(sent('POST', '/admin/events/types')).toHaveLength(1));
+    await user.press(screen.getByTestId('new-type-cancel'));
+    await user.press(screen.getByTestId('event-types-new'));
+    fireEvent.changeText(screen.getByTestId('new-type-code'), 'SECOND');
+    // Inert, and showing why, until the earlier create has ended.
+    expect(screen.getByTestId('new-type-create')).toBeDisabled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await waitFor(() => expect(toastTexts()).toContain('Type created.'));
+    expect(screen.getByTestId('new-type-code').props.value).toBe('SECOND');
+    await waitFor(() => expect(screen.getByTestId('new-type-create')).toBeEnabled());
+  });
+
+  it('sends a second confirmed delete on another row while the first runs', async () => {
+    const [emergency] = eventsState(stub.store()).types.filter((t) => t._id === 'et-emergency');
+    eventsState(stub.store()).types.push({
+      ...emergency,
+      _id: 'et-vigil',
+      code: 'VIGIL',
+      label: 'Vigil',
+    });
+    stub.override({ method: 'DELETE', path: '/admin/events/types/et-emergency', delayMs: 300 });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { user } = await openList('eventconfigmanager');
+    const confirm = async (id: string) => {
+      await user.press(screen.getByTestId(`event-type-${id}-delete`));
+      const buttons = alert.mock.calls.at(-1)?.[2];
+      await act(async () => buttons?.[1].onPress?.());
+    };
+    await confirm('et-emergency');
+    await waitFor(() =>
+      expect(screen.getByTestId('event-type-et-emergency-delete-running')).toBeTruthy(),
+    );
+    await confirm('et-vigil');
+    await waitFor(() => expect(sent('DELETE', '/admin/events/types/et-vigil')).toHaveLength(1));
+    expect(screen.getByTestId('event-type-et-emergency-delete-running')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await waitFor(() => expect(screen.queryByTestId('event-type-et-emergency')).toBeNull());
+    expect(sent('DELETE', '/admin/events/types/et-emergency')).toHaveLength(1);
     alert.mockRestore();
   });
 });

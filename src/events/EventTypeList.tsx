@@ -24,6 +24,8 @@ import { ActionButton } from '@/ui_kit/ActionButton';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { RowAction } from '@/ui_kit/RowAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { DialogCard } from '@/ui_kit/DialogCard';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { FormField } from '@/ui_kit/FormField';
@@ -54,6 +56,8 @@ type RowProps = {
   mayManage: boolean;
   onOpen: (type: EventType) => void;
   onDelete: (type: EventType) => void;
+  /** Its delete runs. */
+  deleting: boolean;
 };
 
 const TypeRow = memo(function TypeRow({
@@ -63,6 +67,7 @@ const TypeRow = memo(function TypeRow({
   mayManage,
   onOpen,
   onDelete,
+  deleting,
 }: RowProps) {
   const testID = `event-type-${type._id}`;
   const actions = (
@@ -86,14 +91,14 @@ const TypeRow = memo(function TypeRow({
         </Pressable>
       ) : null}
       {mayManage && !type.isSystem ? (
-        <Pressable
+        <RowAction
           testID={`${testID}-delete`}
-          accessibilityRole="button"
-          accessibilityLabel="Delete type"
+          label="Delete type"
+          busy={deleting}
           onPress={() => onDelete(type)}
         >
           <Ionicons name="trash-outline" size={FontSize.lg} color={Colors.error} />
-        </Pressable>
+        </RowAction>
       ) : null}
     </View>
   );
@@ -169,7 +174,8 @@ export function EventTypeList({
   const activeSearch = searchable ? search : '';
   const shown = useMemo(() => shownEventTypes(types, activeSearch), [types, activeSearch]);
 
-  const [dialogOpen, setDialogOpen] = useState(false);
+  const dialog = useSheet();
+  const { opening } = dialog;
   const [form, setForm] = useState<NewTypeForm>(EMPTY_NEW_TYPE);
   const create = useWrite(
     (body: NewTypeForm) => apiWrite.post('/admin/events/types', { ...body, entity }),
@@ -184,7 +190,7 @@ export function EventTypeList({
   );
 
   const closeAndEmpty = () => {
-    setDialogOpen(false);
+    dialog.close();
     setForm(EMPTY_NEW_TYPE);
   };
   const handleCreate = async () => {
@@ -194,21 +200,26 @@ export function EventTypeList({
       return;
     }
     // Sent as typed: the server keeps its own trimming rules.
-    const result = await create.run({
-      code: form.code,
-      label: form.label,
-      description: form.description,
-    });
-    if (result.ok) closeAndEmpty();
+    const result = await create.run(
+      { code: form.code, label: form.label, description: form.description },
+      { sheet: opening },
+    );
+    // A dialog opened since is another: it stays open with what is typed in it.
+    if (!result.ok || result.stale) return;
+    opening?.close();
+    setForm(EMPTY_NEW_TYPE);
   };
 
   const { run: runRemove } = remove;
   const handleDelete = useCallback(
     (type: EventType) =>
-      confirmAction('Delete Type', deleteTypeQuestion(type), () => void runRemove(type), {
-        confirmText: 'Delete',
-        destructive: true,
-      }),
+      // Keyed by the type, so a delete on another row is sent while this one runs.
+      confirmAction(
+        'Delete Type',
+        deleteTypeQuestion(type),
+        () => void runRemove(type, { key: type._id }),
+        { confirmText: 'Delete', destructive: true },
+      ),
     [runRemove],
   );
   const openEditor = useCallback(
@@ -216,6 +227,7 @@ export function EventTypeList({
       router.push({ pathname: '/admin/event-types/[id]', params: { id: type._id } }),
     [router],
   );
+  const deleting = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: EventType }) => (
       <TypeRow
@@ -225,9 +237,10 @@ export function EventTypeList({
         mayManage={mayManage}
         onOpen={openEditor}
         onDelete={handleDelete}
+        deleting={deleting(item._id)}
       />
     ),
-    [narrow, mayOpen, mayManage, openEditor, handleDelete],
+    [narrow, mayOpen, mayManage, openEditor, handleDelete, deleting],
   );
   const { refetch } = query;
   const entityWord = entity === 'MEETING' ? 'Meeting' : 'Activity';
@@ -249,7 +262,7 @@ export function EventTypeList({
               testID="event-types-new"
               accessibilityRole="button"
               accessibilityLabel="New Type"
-              onPress={() => setDialogOpen(true)}
+              onPress={() => dialog.open()}
               style={[styles.newButton, { backgroundColor: Colors.primary }]}
             >
               <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
@@ -315,9 +328,9 @@ export function EventTypeList({
         />
       </View>
       <DialogCard
-        visible={dialogOpen}
+        visible={dialog.visible}
         title={`New ${entityWord} Type`}
-        onRequestClose={() => setDialogOpen(false)}
+        onRequestClose={dialog.close}
         testID="new-type"
         actions={
           <>
@@ -325,6 +338,8 @@ export function EventTypeList({
             <ActionButton
               label="Create Type"
               onPress={() => void handleCreate()}
+              // The back button keeps the form for the next opening, so a create still running
+              // holds that form back: the same type is not sent twice.
               busy={create.busy}
               filled
               testID="new-type-create"

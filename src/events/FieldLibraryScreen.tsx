@@ -13,6 +13,7 @@ import { useWrite } from '@/session/useWrite';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { RowAction } from '@/ui_kit/RowAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -43,9 +44,17 @@ type TileProps = {
   mayManage: boolean;
   onEdit: (f: LibraryEntry) => void;
   onDelete: (f: LibraryEntry) => void;
+  /** Its delete runs. */
+  deleting: boolean;
 };
 
-const FieldTile = memo(function FieldTile({ field, mayManage, onEdit, onDelete }: TileProps) {
+const FieldTile = memo(function FieldTile({
+  field,
+  mayManage,
+  onEdit,
+  onDelete,
+  deleting,
+}: TileProps) {
   const testID = `field-${field._id}`;
   return (
     <Card>
@@ -89,14 +98,14 @@ const FieldTile = memo(function FieldTile({ field, mayManage, onEdit, onDelete }
                 <Text style={{ color: Colors.primary, fontWeight: '600' }}>✎ Edit</Text>
               </Pressable>
               {field.isSystem ? null : (
-                <Pressable
+                <RowAction
                   testID={`${testID}-delete`}
-                  accessibilityRole="button"
-                  accessibilityLabel="Delete field"
+                  label="Delete field"
+                  busy={deleting}
                   onPress={() => onDelete(field)}
                 >
                   <Ionicons name="trash-outline" size={FontSize.lg} color={Colors.error} />
-                </Pressable>
+                </RowAction>
               )}
             </View>
           ) : null}
@@ -183,18 +192,28 @@ export function FieldLibraryScreen() {
   const handleDelete = useCallback(
     (field: LibraryEntry) => {
       if (!mayManage || field.isSystem) return;
-      confirmAction('Delete Field', deleteFieldQuestion(field), () => void runRemove(field), {
-        confirmText: 'Delete',
-        destructive: true,
-      });
+      // Keyed by the field, so a delete on another row is sent while this one runs.
+      confirmAction(
+        'Delete Field',
+        deleteFieldQuestion(field),
+        () => void runRemove(field, { key: field._id }),
+        { confirmText: 'Delete', destructive: true },
+      );
     },
     [mayManage, runRemove],
   );
+  const deleting = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: LibraryEntry }) => (
-      <FieldTile field={item} mayManage={mayManage} onEdit={openEdit} onDelete={handleDelete} />
+      <FieldTile
+        field={item}
+        mayManage={mayManage}
+        onEdit={openEdit}
+        onDelete={handleDelete}
+        deleting={deleting(item._id)}
+      />
     ),
-    [mayManage, openEdit, handleDelete],
+    [mayManage, openEdit, handleDelete, deleting],
   );
   const { refetch } = query;
 

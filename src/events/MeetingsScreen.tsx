@@ -25,6 +25,7 @@ import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
@@ -125,7 +126,8 @@ export function MeetingsScreen() {
   }, [refetch]);
 
   // The schedule form.
-  const [formOpen, setFormOpen] = useState(false);
+  const formSheet = useSheet();
+  const formOpen = formSheet.visible;
   const [form, setForm] = useState<ScheduleForm>(() => emptyScheduleForm());
   // The form schedules into the unit and body it was opened for, with that unit's attendees:
   // once the screen names another, it closes rather than send them there.
@@ -133,7 +135,7 @@ export function MeetingsScreen() {
   const [formFor, setFormFor] = useState(formContext);
   if (formFor !== formContext) {
     setFormFor(formContext);
-    setFormOpen(false);
+    formSheet.close();
   }
   const offered = useMemo(() => offeredMeetingTypes(view, types), [view, types]);
   const patchForm = useCallback(
@@ -167,13 +169,13 @@ export function MeetingsScreen() {
     (input: ScheduleInput) => apiWrite.post('/meetings', scheduleRequestBody(input)),
     { success: 'Meeting scheduled successfully.', reloads: ['/meetings'] },
   );
-  const submit = useFormSubmit(scheduleInputRules, save);
+  const submit = useFormSubmit(scheduleInputRules, save, formSheet.opening);
   const { setBanner } = submit;
 
   const openSchedule = () => {
     setForm(emptyScheduleForm(view));
     setBanner('');
-    setFormOpen(true);
+    formSheet.open();
   };
 
   const handleCreate = async () => {
@@ -185,9 +187,11 @@ export function MeetingsScreen() {
       toast.error(failure);
       return;
     }
+    const { opening } = formSheet;
     const result = await submit.submit(input);
-    if (result.ok) {
-      setFormOpen(false);
+    // A form opened since is another: it keeps what is typed in it.
+    if (result.ok && !result.stale) {
+      opening?.close();
       setForm(emptyScheduleForm());
       setBanner('');
     }
@@ -344,7 +348,7 @@ export function MeetingsScreen() {
         banner={submit.banner}
         saving={submit.busy}
         onSave={handleCreate}
-        onClose={() => setFormOpen(false)}
+        onClose={formSheet.close}
         onCaptureGps={handleGetLocation}
       />
     </View>

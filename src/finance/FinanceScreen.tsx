@@ -22,6 +22,7 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyGuidanceCard } from '@/unit_context/BodyAvailabilityGuard';
 import { isBodyAvailable } from '@/unit_context/isBodyAvailable';
@@ -146,8 +147,9 @@ function FinanceLedger({ view }: { view: FinanceView }) {
   const mayDecide = canApproveExpense(user);
 
   const writes = useLedgerWrites(ledgerQuery, members);
-  const [donationForm, setDonationForm] = useState({ open: false, key: 0 });
-  const [expenseForm, setExpenseForm] = useState({ open: false, key: 0 });
+  // Each opening is a fresh form; a save that ends after its form closed closes no newer one.
+  const donationSheet = useSheet();
+  const expenseSheet = useSheet();
 
   const decision = useWrite<{ id: string; decision: Decision }, Decision>(
     async (vars) => {
@@ -306,11 +308,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
               testID="finance-record"
               accessibilityRole="button"
               accessibilityLabel={recordLabel}
-              onPress={() =>
-                tab === 'DONATIONS'
-                  ? setDonationForm((old) => ({ open: true, key: old.key + 1 }))
-                  : setExpenseForm((old) => ({ open: true, key: old.key + 1 }))
-              }
+              onPress={() => (tab === 'DONATIONS' ? donationSheet.open() : expenseSheet.open())}
               style={[styles.record, { backgroundColor: Colors.primary }]}
             >
               <Text style={[styles.recordText, { color: Colors.textInverse }]}>{recordLabel}</Text>
@@ -396,23 +394,23 @@ function FinanceLedger({ view }: { view: FinanceView }) {
       )}
       <ProofViewer path={proof} onClose={closeProof} />
       <DonationFormSheet
-        key={`donation-${donationForm.key}`}
-        visible={donationForm.open}
+        key={`donation-${donationSheet.key}`}
+        visible={donationSheet.visible}
         wide={wide}
         title={titles.donationButton.replace(/^\+ /, '')}
         members={members}
         write={writes.donation}
         saving={writes.saving}
-        onClose={() => setDonationForm((old) => ({ ...old, open: false }))}
+        onClose={donationSheet.last?.close ?? donationSheet.close}
       />
       <ExpenseFormSheet
-        key={`expense-${expenseForm.key}`}
-        visible={expenseForm.open}
+        key={`expense-${expenseSheet.key}`}
+        visible={expenseSheet.visible}
         wide={wide}
         title={titles.expenseButton.replace(/^\+ /, '')}
         write={writes.expense}
         saving={writes.saving}
-        onClose={() => setExpenseForm((old) => ({ ...old, open: false }))}
+        onClose={expenseSheet.last?.close ?? expenseSheet.close}
       />
     </View>
   );

@@ -22,6 +22,7 @@ import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Badge } from '@/ui_kit/Badge';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
@@ -124,12 +125,13 @@ export function CommitteeScreen() {
   const [search, setSearch] = useState('');
   // The dialog nominates into the committee it was opened over; it closes when the screen
   // shows another, and the member chosen from the other unit's list goes with it.
-  const [dialogFor, setDialogFor] = useState<CommitteeUnit | null>(null);
-  const dialogOpen = !!dialogFor;
+  const dialog = useSheet<CommitteeUnit>();
+  const dialogFor = dialog.payload;
+  const dialogOpen = dialog.visible;
   const [chosen, setChosen] = useState('');
   const [chosenFor, setChosenFor] = useState<CommitteeUnit | null>(null);
   const [note, setNote] = useState('');
-  if (dialogFor && !sameUnit(dialogFor, rosterUnit)) setDialogFor(null);
+  if (dialogFor && !sameUnit(dialogFor, rosterUnit)) dialog.close();
   if (chosen && !sameUnit(chosenFor, rosterUnit) && rosterUnit) {
     setChosen('');
     setChosenFor(null);
@@ -160,7 +162,7 @@ export function CommitteeScreen() {
     },
     { reloads: ['/committee'] },
   );
-  const form = useFormSubmit<NominationInto, unknown>(nominationRules, nominate);
+  const form = useFormSubmit<NominationInto, unknown>(nominationRules, nominate, dialog.opening);
 
   const remove = useWrite<PermanentMember, unknown>(
     (seat) => apiWrite.post(apiPath`/committee/permanent/${seat._id}/remove`),
@@ -176,7 +178,8 @@ export function CommitteeScreen() {
         'Remove Selective Member',
         removeQuestion(name),
         () => {
-          void runRemove(seat).then((result) => {
+          // Keyed by the seat, so a removal on another row is sent while this one runs.
+          void runRemove(seat, { key: seat._id }).then((result) => {
             if (result.ok) toast.success(`${name} removed from committee.`);
           });
         },
@@ -187,19 +190,22 @@ export function CommitteeScreen() {
   );
 
   const submitNomination = async () => {
+    const { opening } = dialog;
     const into = dialogFor;
     if (into && !sameUnit(into, rosterUnit)) return;
     const result = await form.submit({ memberId: chosen, note, unit: into });
     if (!result.ok) return;
     const member = (options.data ?? []).find((m) => m._id === chosen);
-    setChosen('');
-    setNote('');
-    setDialogFor((open) => (open === into ? null : open));
     toast.success(
       member?.fullName
         ? `${member.fullName} nominated as selective member.`
         : 'Selective member nominated.',
     );
+    // A dialog opened since is another: it keeps its choice and note.
+    if (result.stale) return;
+    setChosen('');
+    setNote('');
+    opening?.close();
   };
 
   if (target.kind === 'basic') {
@@ -353,7 +359,7 @@ export function CommitteeScreen() {
                     label="Nominate"
                     filled
                     color={SECTION_TONES.selective.color}
-                    onPress={() => setDialogFor(rosterUnit)}
+                    onPress={() => rosterUnit && dialog.open(rosterUnit)}
                     testID="committee-nominate"
                   />
                 </View>
@@ -366,7 +372,13 @@ export function CommitteeScreen() {
             }
           >
             {shown.permanentMembers.map((seat) => (
-              <SelectiveRow key={seat._id} seat={seat} canManage={canManage} onRemove={onRemove} />
+              <SelectiveRow
+                key={seat._id}
+                seat={seat}
+                canManage={canManage}
+                onRemove={onRemove}
+                removing={remove.busyFor(seat._id)}
+              />
             ))}
           </SectionCard>
         </>
@@ -390,7 +402,7 @@ export function CommitteeScreen() {
         note={note}
         onNote={setNote}
         busy={form.busy}
-        onClose={() => setDialogFor(null)}
+        onClose={dialog.close}
         onSubmit={() => void submitNomination()}
         testID="committee-nominate-dialog"
       />

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/ui_kit/Avatar';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
+import { RowAction } from '@/ui_kit/RowAction';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import {
@@ -146,10 +147,13 @@ export const SelectiveRow = memo(function SelectiveRow({
   seat,
   canManage,
   onRemove,
+  removing = false,
 }: {
   seat: PermanentMember;
   canManage: boolean;
   onRemove: (seat: PermanentMember) => void;
+  /** Its removal runs. */
+  removing?: boolean;
 }) {
   const id = `committee-selective-${seat._id}`;
   const name = seat.member?.fullName ?? '';
@@ -175,15 +179,15 @@ export const SelectiveRow = memo(function SelectiveRow({
         ) : null}
       </View>
       {canManage ? (
-        <Pressable
+        <RowAction
           testID={`${id}-remove`}
-          accessibilityRole="button"
-          accessibilityLabel="Remove"
+          label="Remove"
+          busy={removing}
           onPress={() => onRemove(seat)}
           style={[styles.remove, { borderColor: Colors.error }]}
         >
           <Text style={[styles.removeText, { color: Colors.error }]}>Remove</Text>
-        </Pressable>
+        </RowAction>
       ) : null}
     </View>
   );

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/ui_kit/Avatar';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
+import { RowAction } from '@/ui_kit/RowAction';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { congressHomeLine, localDay, officeText, type AssemblyMember } from './assemblyModel';
@@ -13,12 +14,15 @@ type Props = {
   member: AssemblyMember;
   canManage: boolean;
   onRemove: (member: AssemblyMember) => void;
+  /** Its removal runs. */
+  removing?: boolean;
 };
 
 export const CongressMemberCard = memo(function CongressMemberCard({
   member,
   canManage,
   onRemove,
+  removing = false,
 }: Props) {
   const id = `congress-member-${member._id}`;
   const offices = member.activeRoles.length
@@ -39,15 +43,15 @@ export const CongressMemberCard = memo(function CongressMemberCard({
           </Text>
         </View>
         {canManage ? (
-          <Pressable
+          <RowAction
             testID={`${id}-remove`}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${member.fullName || 'member'}`}
+            label={`Remove ${member.fullName || 'member'}`}
+            busy={removing}
             onPress={() => onRemove(member)}
             hitSlop={Spacing.sm}
           >
             <Ionicons name="trash-outline" size={FontSize.xl} color={Colors.error} />
-          </Pressable>
+          </RowAction>
         ) : null}
       </View>
       <View style={[styles.divider, { backgroundColor: Colors.borderLight }]} />

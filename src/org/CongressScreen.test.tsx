@@ -105,6 +105,29 @@ describe('CongressScreen roster', () => {
     await waitFor(() => expect(screen.getByTestId('congress-count-total')).toHaveTextContent('5'));
     alerts.restore();
   });
+  it('sends a second confirmed removal on another row while the first runs', async () => {
+    const alerts = spyAlerts();
+    const { user } = await open('super');
+    await waitFor(() =>
+      expect(screen.getByTestId('congress-member-mem-gen-031-remove')).toBeOnTheScreen(),
+    );
+    stub.override({ method: 'POST', path: '/congress/members/cg-plain/remove', delayMs: 300 });
+    await user.press(screen.getByTestId('congress-member-mem-gen-031-remove'));
+    await alerts.press('Remove');
+    await waitFor(() =>
+      expect(screen.getByTestId('congress-member-mem-gen-031-remove-running')).toBeOnTheScreen(),
+    );
+    expect(screen.getByTestId('congress-member-mem-gen-031-remove')).toBeDisabled();
+
+    await user.press(screen.getByTestId('congress-member-mem-gen-030-remove'));
+    await alerts.press('Remove');
+    await waitFor(() => expect(sent('POST', '/congress/members/cg-snap/remove')).toHaveLength(1));
+    expect(screen.getByTestId('congress-member-mem-gen-031-remove-running')).toBeOnTheScreen();
+    await settle(400);
+    await waitFor(() => expect(screen.getByTestId('congress-count-total')).toHaveTextContent('4'));
+    expect(sent('POST', '/congress/members/cg-plain/remove')).toHaveLength(1);
+    alerts.restore();
+  });
 });
 
 describe('CongressScreen picker', () => {
@@ -210,5 +233,40 @@ describe('CongressScreen picker', () => {
       nominationNote: 'Delegate for youth',
     });
     await waitFor(() => expect(screen.getByTestId('congress-count-total')).toHaveTextContent('7'));
+  });
+});
+
+describe('CongressScreen picker openings', () => {
+  async function assignSlowlyThenReopen(reply: { status?: number; body?: unknown }) {
+    const { user } = await open('officeholder');
+    await openPicker(user);
+    fireEvent.changeText(screen.getByTestId('congress-picker-search'), 'TP-2001');
+    await user.press(await screen.findByTestId('candidate-mem-gen-001'));
+    stub.override({ method: 'POST', path: '/congress/members', delayMs: 300, ...reply });
+    await user.press(screen.getByTestId('congress-picker-assign'));
+    await waitFor(() => expect(sent('POST', '/congress/members')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('congress-picker-close'));
+    await user.press(screen.getByTestId('congress-add'));
+    fireEvent.changeText(screen.getByTestId('congress-picker-search'), 'TP-2001');
+    await user.press(await screen.findByTestId('candidate-mem-gen-001'));
+    fireEvent.changeText(screen.getByTestId('congress-picker-note'), 'Second pick');
+    await settle(400);
+  }
+
+  it("an earlier assignment's success neither closes the new picker nor wipes its pick", async () => {
+    await assignSlowlyThenReopen({});
+    expect(
+      await screen.findByText('Bilal Shinwari successfully assigned to Congress.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('congress-picker-note').props.value).toBe('Second pick');
+    expect(screen.getByTestId('candidate-mem-gen-001')).toBeSelected();
+    expect(screen.getByTestId('congress-picker-assign')).toBeEnabled();
+  });
+
+  it("an earlier assignment's failure is toasted, not written into the new picker", async () => {
+    await assignSlowlyThenReopen({ status: 409, body: { error: { message: 'Seat taken' } } });
+    expect(await screen.findByText('Seat taken')).toBeOnTheScreen();
+    expect(screen.queryByTestId('congress-picker-error')).toBeNull();
+    expect(screen.getByTestId('congress-picker-note').props.value).toBe('Second pick');
   });
 });

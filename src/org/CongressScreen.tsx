@@ -8,6 +8,7 @@ import { errorMessage } from '@/session/errorMessage';
 import { readText } from '@/session/readers';
 import { useWrite } from '@/session/useWrite';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { SelectField } from '@/ui_kit/SelectField';
 import { useToast } from '@/ui_kit/ToastProvider';
@@ -96,7 +97,8 @@ export function CongressScreen() {
   const counts = useMemo(() => assemblyCounts(members), [members]);
   const provinces = useMemo(() => provinceNames(members ?? []), [members]);
 
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = useSheet();
+  const pickerOpen = picker.visible;
   const [candidateSearch, setCandidateSearch] = useState('');
   const [candidateRole, setCandidateRole] = useState<string>(ALL);
   const [tier, setTier] = useState<string>(ALL);
@@ -153,7 +155,8 @@ export function CongressScreen() {
       confirmAction(
         'Remove Member',
         `Are you sure you want to remove ${member.fullName || 'this member'} from Congress?`,
-        () => void runRemove(member),
+        // Keyed by the seat, so a removal on another row is sent while this one runs.
+        () => void runRemove(member, { key: member.congressRecordId }),
         { confirmText: 'Remove', destructive: true },
       );
     },
@@ -167,11 +170,11 @@ export function CongressScreen() {
     setSelected(null);
     setNote('');
     setPickerError('');
-    setPickerOpen(true);
+    picker.open();
   };
 
   const closePicker = () => {
-    setPickerOpen(false);
+    picker.close();
     setPickerError('');
   };
 
@@ -182,23 +185,33 @@ export function CongressScreen() {
       return;
     }
     setPickerError('');
-    const result = await assign.run({ candidate: selected, note });
+    const { opening } = picker;
+    const result = await assign.run({ candidate: selected, note }, { sheet: opening });
+    // A picker opened since is another: it keeps its pick and note, and an earlier failure is
+    // toasted instead of written into it.
     if (!result.ok) {
-      if (!result.refused) setPickerError(result.message);
+      if (!result.refused && !result.stale) setPickerError(result.message);
       return;
     }
     toast.success(`${selected.fullName} successfully assigned to Congress.`);
+    if (result.stale) return;
     setSelected(null);
     setNote('');
-    setPickerOpen(false);
+    opening?.close();
   };
 
   const canManage = !!roster?.canManage;
+  const removing = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: AssemblyMember }) => (
-      <CongressMemberCard member={item} canManage={canManage} onRemove={onRemove} />
+      <CongressMemberCard
+        member={item}
+        canManage={canManage}
+        onRemove={onRemove}
+        removing={removing(item.congressRecordId)}
+      />
     ),
-    [canManage, onRemove],
+    [canManage, onRemove, removing],
   );
   const seatedLabel = useCallback(
     (c: EligibleCandidate) => (c.isAssignedToCongress ? 'In Congress' : ''),
@@ -372,7 +385,7 @@ export function CongressScreen() {
         note={note}
         onNote={setNote}
         assignLabel={`Assign ${selected?.fullName ?? ''} to Congress →`}
-        busy={assign.busy}
+        busy={!!picker.opening && assign.busyFor(picker.opening.key)}
         onAssign={() => void submit()}
         testID="congress-picker"
       />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/ui_kit/Avatar';
 import { Card } from '@/ui_kit/Card';
+import { RowAction } from '@/ui_kit/RowAction';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { localDay, type AssemblyMember } from './assemblyModel';
@@ -13,12 +14,15 @@ type Props = {
   member: AssemblyMember;
   canManage: boolean;
   onRemove: (member: AssemblyMember) => void;
+  /** Its removal runs. */
+  removing?: boolean;
 };
 
 export const JirgaMemberCard = memo(function JirgaMemberCard({
   member,
   canManage,
   onRemove,
+  removing = false,
 }: Props) {
   const id = `jirga-member-${member._id}`;
   const chips = jirgaOfficeChips(member);
@@ -40,15 +44,15 @@ export const JirgaMemberCard = memo(function JirgaMemberCard({
           </Text>
         </View>
         {canManage ? (
-          <Pressable
+          <RowAction
             testID={`${id}-remove`}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${member.fullName || 'member'}`}
+            label={`Remove ${member.fullName || 'member'}`}
+            busy={removing}
             onPress={() => onRemove(member)}
             hitSlop={Spacing.sm}
           >
             <Ionicons name="trash-outline" size={FontSize.xl} color={Colors.danger} />
-          </Pressable>
+          </RowAction>
         ) : null}
       </View>
       <View style={styles.chips}>

@@ -99,6 +99,26 @@ describe('JirgaScreen at a province', () => {
     expect(sent('POST')).toEqual([]);
   });
 
+  it('sends a second confirmed removal on another row while the first runs', async () => {
+    const alerts = spyAlerts();
+    const { user } = await open('province');
+    await waitFor(() => expect(screen.getByTestId('jirga-count-total')).toHaveTextContent('3'));
+    stub.override({ method: 'POST', path: '/jirga/members/jg-kp-pres/remove', delayMs: 300 });
+    await user.press(screen.getByTestId('jirga-member-mem-gen-027-remove'));
+    await alerts.press('Remove');
+    await waitFor(() =>
+      expect(screen.getByTestId('jirga-member-mem-gen-027-remove-running')).toBeOnTheScreen(),
+    );
+    await user.press(screen.getByTestId('jirga-member-mem-gen-039-remove'));
+    await alerts.press('Remove');
+    await waitFor(() => expect(sent('POST', '/jirga/members/jg-kp-elder/remove')).toHaveLength(1));
+    expect(screen.getByTestId('jirga-member-mem-gen-027-remove-running')).toBeOnTheScreen();
+    await settle(400);
+    await waitFor(() => expect(screen.getByTestId('jirga-count-total')).toHaveTextContent('1'));
+    expect(sent('POST', '/jirga/members/jg-kp-pres/remove')).toHaveLength(1);
+    alerts.restore();
+  });
+
   it('offers the province tiers and its districts, and keeps the search across openings but not the choice', async () => {
     const { user } = await open('province');
     await waitFor(() => expect(screen.getByTestId('jirga-nominate')).toBeOnTheScreen());

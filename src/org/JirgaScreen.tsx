@@ -14,6 +14,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -117,9 +118,10 @@ export function JirgaScreen() {
 
   // The picker nominates into the Jirga whose roster it was opened over, and closes once the
   // screen shows another.
-  const [pickerFor, setPickerFor] = useState<RosterUnit | null>(null);
-  if (pickerFor && !sameUnit(pickerFor, rosterUnit)) setPickerFor(null);
-  const pickerOpen = !!pickerFor;
+  const picker = useSheet<RosterUnit>();
+  const pickerFor = picker.payload;
+  if (pickerFor && !sameUnit(pickerFor, rosterUnit)) picker.close();
+  const pickerOpen = picker.visible;
   const [candidateSearch, setCandidateSearch] = useState('');
   const [tier, setTier] = useState<string>(ALL);
   const [district, setDistrict] = useState(ALL_DISTRICTS);
@@ -183,7 +185,8 @@ export function JirgaScreen() {
         `Are you sure you want to remove ${member.fullName || 'this member'} from the Jirga?`,
         () => {
           setQuiet(true);
-          void runRemove(member).then((result) => {
+          // Keyed by the seat, so a removal on another row is sent while this one runs.
+          void runRemove(member, { key: member.jirgaRecordId }).then((result) => {
             if (result.ok) toast.success(`${member.fullName || 'Member'} removed from Jirga.`);
             else setQuiet(false);
           });
@@ -201,7 +204,11 @@ export function JirgaScreen() {
     }
     if (!pickerFor || !sameUnit(pickerFor, rosterUnit)) return;
     setQuiet(true);
-    const result = await nominate.run({ candidate: selected, note, unit: pickerFor });
+    const { opening } = picker;
+    const result = await nominate.run(
+      { candidate: selected, note, unit: pickerFor },
+      { sheet: opening },
+    );
     if (!result.ok) {
       setQuiet(false);
       return;
@@ -209,17 +216,25 @@ export function JirgaScreen() {
     toast.success(
       `${selected.fullName} successfully assigned to ${roster?.unit.jirgaTitle || 'Jirga'}.`,
     );
+    // A picker opened since is another: it keeps its pick and note.
+    if (result.stale) return;
     setSelected(null);
     setNote('');
-    setPickerFor((open) => (open === pickerFor ? null : open));
+    opening?.close();
   };
 
   const canManage = !!roster?.canManage && !!rosterUnit;
+  const removing = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: AssemblyMember }) => (
-      <JirgaMemberCard member={item} canManage={canManage} onRemove={onRemove} />
+      <JirgaMemberCard
+        member={item}
+        canManage={canManage}
+        onRemove={onRemove}
+        removing={removing(item.jirgaRecordId)}
+      />
     ),
-    [canManage, onRemove],
+    [canManage, onRemove, removing],
   );
   const noSeatLabel = useCallback(() => '', []);
 
@@ -250,7 +265,7 @@ export function JirgaScreen() {
               onPress={() => {
                 setSelected(null);
                 setNote('');
-                setPickerFor(rosterUnit);
+                if (rosterUnit) picker.open(rosterUnit);
               }}
               testID="jirga-nominate"
             />
@@ -346,7 +361,7 @@ export function JirgaScreen() {
         visible={pickerOpen}
         title="Nominate Jirga Member"
         subtitle={`Assign party member to ${header.title}`}
-        onClose={() => setPickerFor(null)}
+        onClose={picker.close}
         search={candidateSearch}
         onSearch={setCandidateSearch}
         filters={[
@@ -384,7 +399,7 @@ export function JirgaScreen() {
         note={note}
         onNote={setNote}
         assignLabel={`Assign ${selected?.fullName ?? ''} to Jirga →`}
-        busy={nominate.busy}
+        busy={!!picker.opening && nominate.busyFor(picker.opening.key)}
         onAssign={() => void submit()}
         testID="jirga-picker"
       />

@@ -164,6 +164,26 @@ describe('OrgScreen for a super administrator', () => {
     expect(stub.store().users.some((u) => u.key === 'province')).toBe(false);
     alerts.restore();
   });
+  it('sends a second confirmed delete on another row while the first runs, each row with its spinner', async () => {
+    const alerts = spyAlerts();
+    await open('super');
+    await screen.findByText('Khyber Pakhtunkhwa');
+    stub.override({ method: 'DELETE', path: '/org/provinces/prv-kp', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('org-unit-prv-kp-delete'));
+    await alerts.press('Delete');
+    await waitFor(() => expect(screen.getByTestId('org-unit-prv-kp-deleting')).toBeOnTheScreen());
+
+    fireEvent.press(screen.getByTestId('org-unit-prv-bl-delete'));
+    await alerts.press('Delete');
+    await waitFor(() => expect(sent('DELETE', '/org/provinces/prv-bl')).toHaveLength(1));
+    expect(screen.getByTestId('org-unit-prv-kp-deleting')).toBeOnTheScreen();
+    expect(await screen.findByText('Balochistan deleted.', { exact: false })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Khyber Pakhtunkhwa deleted', { exact: false }),
+    ).toBeOnTheScreen();
+    expect(sent('DELETE', '/org/provinces/prv-kp')).toHaveLength(1);
+    alerts.restore();
+  });
 });
 
 describe('OrgScreen create sheet', () => {

@@ -18,6 +18,7 @@ import { readEntity, readList, readNumber, readObject } from '@/session/readers'
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -53,10 +54,9 @@ export function OrgScreen() {
   const depth = crumbs.length;
   const config = tierFor(roles, depth);
 
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheet();
   const [form, setForm] = useState<UnitForm>(EMPTY_UNIT_FORM);
   const [passwordsShown, setPasswordsShown] = useState(false);
-  const [deletingId, setDeletingId] = useState<string | null>(null);
 
   const query = useMemo(
     () => (config ? listQuery(config, isSuper, crumbs, scope) : undefined),
@@ -98,7 +98,7 @@ export function OrgScreen() {
     (values: UnitForm) => (config ? unitFormRules(config, values) : ''),
     [config],
   );
-  const submitter = useFormSubmit(rules, create);
+  const submitter = useFormSubmit(rules, create, sheet.opening);
 
   const remove = useWrite<OrgUnitRow, number>(
     async (unit) => {
@@ -114,10 +114,11 @@ export function OrgScreen() {
     setForm(EMPTY_UNIT_FORM);
     submitter.setBanner('');
     setPasswordsShown(false);
-    setSheetOpen(true);
+    sheet.open();
   };
 
   const submit = async () => {
+    const { opening } = sheet;
     const result = await submitter.submit(form);
     if (!result.ok) return;
     if (result.data.adminFailure) {
@@ -127,7 +128,8 @@ export function OrgScreen() {
     } else {
       toast.success(`${result.data.name} created successfully.`);
     }
-    setSheetOpen(false);
+    // Only the sheet that sent it closes; one opened since keeps what is typed in it.
+    opening?.close();
   };
 
   const canOpen = isSuper && depth < MAX_DEPTH;
@@ -148,9 +150,8 @@ export function OrgScreen() {
         `Delete ${config.childLabel}`,
         deleteQuestion(config, unit.name),
         () => {
-          setDeletingId(unit._id);
-          void runRemove(unit).then((result) => {
-            setDeletingId(null);
+          // Keyed by the unit: a delete on another row is sent, and each row keeps its spinner.
+          void runRemove(unit, { key: unit._id }).then((result) => {
             if (result.ok) toast.success(deleteToast(unit.name, result.data));
           });
         },
@@ -160,6 +161,7 @@ export function OrgScreen() {
     [config, runRemove, toast],
   );
 
+  const removing = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: OrgUnitRow }) => (
       <OrgUnitCard
@@ -167,12 +169,12 @@ export function OrgScreen() {
         childLabel={config?.childLabel ?? ''}
         hint={hint}
         canDelete={isSuper && !!config?.deleteEndpoint}
-        deleting={deletingId === item._id}
+        deleting={removing(item._id)}
         onOpen={onOpen}
         onDelete={onDelete}
       />
     ),
-    [config, hint, isSuper, deletingId, onOpen, onDelete],
+    [config, hint, isSuper, removing, onOpen, onDelete],
   );
 
   if (!config) {
@@ -306,7 +308,7 @@ export function OrgScreen() {
       />
 
       <CreateUnitSheet
-        visible={sheetOpen}
+        visible={sheet.visible}
         config={config}
         form={form}
         onChange={(patch) => setForm((current) => ({ ...current, ...patch }))}
@@ -314,7 +316,7 @@ export function OrgScreen() {
         onTogglePasswords={() => setPasswordsShown((shown) => !shown)}
         banner={submitter.banner}
         busy={submitter.busy}
-        onClose={() => setSheetOpen(false)}
+        onClose={sheet.close}
         onSubmit={() => void submit()}
       />
     </View>

@@ -123,6 +123,25 @@ describe('ResponsibilitiesScreen cards', () => {
     expect(screen.getByTestId('resp-complete-input').props.value).toBe(' Lease renewed ');
   });
 
+  it('runs a write on another card while one runs, keeping the first card inert and marked', async () => {
+    const { user } = await open('district');
+    await screen.findByTestId('resp-rs-psh-4');
+    stub.override({ method: 'PATCH', path: '/responsibilities/rs-psh-1', delayMs: 500 });
+    await user.press(screen.getByTestId('resp-rs-psh-1-start'));
+    await waitFor(() => expect(screen.getByTestId('resp-rs-psh-1-running')).toBeOnTheScreen());
+    expect(screen.getByTestId('resp-rs-psh-1-start')).toBeDisabled();
+    expect(screen.getByTestId('resp-rs-psh-1-delete')).toBeDisabled();
+
+    await user.press(screen.getByTestId('resp-rs-psh-4-cancel'));
+    expect(await screen.findByText('Marked cancelled.')).toBeOnTheScreen();
+    expect(sent('PATCH', '/responsibilities/rs-psh-4')[0].body).toEqual({ state: 'CANCELLED' });
+    expect(screen.getByTestId('resp-rs-psh-1-running')).toBeOnTheScreen();
+
+    await settle(600);
+    expect(await screen.findByText('Marked in progress.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('resp-rs-psh-1-running')).toBeNull());
+  });
+
   it('lets a super administrator read only', async () => {
     await open('super');
     await screen.findByTestId('resp-rs-cen-1');

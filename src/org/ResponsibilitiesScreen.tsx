@@ -21,6 +21,7 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { confirmAction } from '@/ui_kit/confirmAction';
+import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { PromptDialog } from '@/ui_kit/PromptDialog';
 import { useToast } from '@/ui_kit/ToastProvider';
@@ -95,7 +96,8 @@ export function ResponsibilitiesScreen() {
     wasFetching.current = list.isFetching;
   }, [list.isFetching]);
 
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheet();
+  const sheetOpen = sheet.visible;
   const [form, setForm] = useState<ResponsibilityForm>(EMPTY_RESPONSIBILITY);
   const [optionFilter, setOptionFilter] = useState('');
   const optionQuery = { unitLevel, unitId, body: 'GENERAL_BODY' };
@@ -125,7 +127,7 @@ export function ResponsibilitiesScreen() {
     (values) => apiWrite.post('/responsibilities', responsibilityBody(values, unitLevel, unitId)),
     { reloads: RELOADS, toastFailure: false },
   );
-  const submitter = useFormSubmit(responsibilityRules, create);
+  const submitter = useFormSubmit(responsibilityRules, create, sheet.opening);
 
   const change = useWrite<StateChange, unknown>(
     ({ item, state, note }) =>
@@ -140,7 +142,8 @@ export function ResponsibilitiesScreen() {
     { reloads: RELOADS },
   );
 
-  const [completing, setCompleting] = useState<Responsibility | null>(null);
+  const completion = useSheet<Responsibility>();
+  const completing = completion.payload;
   const [note, setNote] = useState('');
   // The sheet and the prompt act on the unit whose tasks they were opened over: once the
   // screen names another unit they close, so neither a task nor an assignee of the unit left
@@ -149,18 +152,20 @@ export function ResponsibilitiesScreen() {
   const [openedFor, setOpenedFor] = useState(unitKey);
   if (openedFor !== unitKey) {
     setOpenedFor(unitKey);
-    setSheetOpen(false);
-    setCompleting(null);
+    sheet.close();
+    completion.close();
     setForm(EMPTY_RESPONSIBILITY);
   }
 
+  // Every write is keyed by its task: one on another card is sent while this one runs.
   const runChange = change.run;
   const runRemove = remove.run;
+  const openCompletion = completion.open;
   const onAction = useCallback(
     (item: Responsibility, action: CardAction) => {
       if (action === 'done') {
         setNote('');
-        setCompleting(item);
+        openCompletion(item);
         return;
       }
       if (action === 'delete') {
@@ -169,7 +174,7 @@ export function ResponsibilitiesScreen() {
           deleteResponsibilityQuestion(item.title),
           () => {
             setQuiet('action');
-            void runRemove(item).then((result) => {
+            void runRemove(item, { key: item._id }).then((result) => {
               if (result.ok) toast.success('Responsibility deleted.');
               else setQuiet(null);
             });
@@ -180,46 +185,66 @@ export function ResponsibilitiesScreen() {
       }
       const state = action === 'start' ? 'IN_PROGRESS' : 'CANCELLED';
       setQuiet('action');
-      void runChange({ item, state }).then((result) => {
+      void runChange({ item, state }, { key: item._id }).then((result) => {
         if (result.ok) toast.success(`Marked ${RESPONSIBILITY_STATES[state].label.toLowerCase()}.`);
         else setQuiet(null);
       });
     },
-    [runChange, runRemove, toast, setQuiet],
+    [runChange, runRemove, toast, setQuiet, openCompletion],
   );
 
   const submitCompletion = async () => {
-    if (!completing) return;
+    const { opening } = completion;
+    if (!completing || !opening) return;
     setQuiet('action');
-    const result = await runChange({ item: completing, state: 'COMPLETED', note: note.trim() });
+    const result = await runChange(
+      { item: completing, state: 'COMPLETED', note: note.trim() },
+      { key: completing._id, sheet: opening },
+    );
     if (!result.ok) {
       setQuiet(null);
       return;
     }
     toast.success('Marked completed.');
-    setCompleting(null);
+    // A prompt opened since, on this task or another, keeps its note.
+    if (result.stale) return;
+    opening.close();
     setNote('');
   };
 
   const submitCreate = async () => {
     const values = form;
+    const { opening } = sheet;
     const result = await submitter.submit(values);
     if (!result.ok) return;
     const chosen = allOptions.find((o) => o._id === values.assignedToMemberId);
-    setSheetOpen(false);
-    setForm(EMPTY_RESPONSIBILITY);
-    setOptionFilter('');
     setQuiet('action');
     toast.success(
       chosen ? `"${values.title}" assigned to ${chosen.fullName}.` : `"${values.title}" assigned.`,
     );
+    // The sheet opened again since is another form: what is typed there stays.
+    if (result.stale) return;
+    opening?.close();
+    setForm(EMPTY_RESPONSIBILITY);
+    setOptionFilter('');
   };
 
+  const changeBusy = change.busyFor;
+  const removeBusy = remove.busyFor;
+  const busyFor = useCallback(
+    (id: string) => changeBusy(id) || removeBusy(id),
+    [changeBusy, removeBusy],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Responsibility }) => (
-      <ResponsibilityCard item={item} canManage={canManage} onAction={onAction} />
+      <ResponsibilityCard
+        item={item}
+        canManage={canManage}
+        onAction={onAction}
+        busy={busyFor(item._id)}
+      />
     ),
-    [canManage, onAction],
+    [canManage, onAction, busyFor],
   );
 
   const rows = list.data ?? [];
@@ -245,7 +270,7 @@ export function ResponsibilitiesScreen() {
               testID="resp-assign"
               accessibilityRole="button"
               accessibilityLabel="Assign"
-              onPress={() => setSheetOpen(true)}
+              onPress={() => sheet.open()}
               style={[styles.assign, { backgroundColor: Colors.primary }]}
             >
               <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
@@ -313,8 +338,10 @@ export function ResponsibilitiesScreen() {
         onFilter={setOptionFilter}
         options={shownOptions}
         banner={submitter.banner}
-        busy={submitter.busy}
-        onClose={() => setSheetOpen(false)}
+        // The form outlives a close, so a create still running holds it back: the same task is
+        // not assigned twice.
+        busy={create.busy}
+        onClose={sheet.close}
         onSubmit={() => void submitCreate()}
       />
       <PromptDialog
@@ -327,8 +354,8 @@ export function ResponsibilitiesScreen() {
         error=""
         confirmText="Mark Done"
         confirmColor={Colors.success}
-        busy={change.busy}
-        onCancel={() => setCompleting(null)}
+        busy={!!completing && busyFor(completing._id)}
+        onCancel={completion.close}
         onConfirm={() => void submitCompletion()}
         testID="resp-complete"
       />

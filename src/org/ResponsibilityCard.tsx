@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortDate } from '@/formatting/dates';
 import { Avatar } from '@/ui_kit/Avatar';
@@ -16,12 +16,15 @@ type Props = {
   item: Responsibility;
   canManage: boolean;
   onAction: (item: Responsibility, action: CardAction) => void;
+  /** A write on this task runs: its actions are inert until it ends. */
+  busy?: boolean;
 };
 
 export const ResponsibilityCard = memo(function ResponsibilityCard({
   item,
   canManage,
   onAction,
+  busy = false,
 }: Props) {
   const id = `resp-${item._id}`;
   const look = stateLook(item.state);
@@ -31,8 +34,10 @@ export const ResponsibilityCard = memo(function ResponsibilityCard({
       testID={`${id}-${action}`}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={() => onAction(item, action)}
-      style={[styles.action, { borderColor: color }]}
+      style={[styles.action, { borderColor: color }, busy && styles.faded]}
     >
       <Text style={[styles.actionText, { color }]}>{label}</Text>
     </Pressable>
@@ -80,12 +85,17 @@ export const ResponsibilityCard = memo(function ResponsibilityCard({
           {actions.start ? button('start', 'Start', Colors.primary) : null}
           {actions.done ? button('done', 'Mark Done', Colors.success) : null}
           {actions.cancel ? button('cancel', 'Cancel', Colors.textMuted) : null}
+          {busy ? (
+            <ActivityIndicator testID={`${id}-running`} size="small" color={Colors.primary} />
+          ) : null}
           <Pressable
             testID={`${id}-delete`}
             accessibilityRole="button"
             accessibilityLabel="Delete"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
             onPress={() => onAction(item, 'delete')}
-            style={styles.bin}
+            style={[styles.bin, busy && styles.faded]}
             hitSlop={Spacing.sm}
           >
             <Ionicons name="trash-outline" size={FontSize.lg} color={Colors.error} />
@@ -122,4 +132,5 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: FontSize.sm, fontWeight: '600' },
   bin: { marginLeft: 'auto', padding: Spacing.xs },
+  faded: { opacity: 0.5 },
 });

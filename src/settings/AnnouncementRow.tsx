@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
+import { RowAction } from '@/ui_kit/RowAction';
 import { Colors, FontSize, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { expiresText, postedAtText, recipientText, type Announcement } from './announcement';
@@ -12,9 +13,16 @@ type Props = {
   item: Announcement;
   canDelete: boolean;
   onDelete: (id: string, title: string) => void;
+  /** Its delete runs. */
+  deleting?: boolean;
 };
 
-export const AnnouncementRow = memo(function AnnouncementRow({ item, canDelete, onDelete }: Props) {
+export const AnnouncementRow = memo(function AnnouncementRow({
+  item,
+  canDelete,
+  onDelete,
+  deleting = false,
+}: Props) {
   const id = `announcement-${item._id}`;
   const direct = item.recipient !== null;
   return (
@@ -40,15 +48,15 @@ export const AnnouncementRow = memo(function AnnouncementRow({ item, canDelete, 
           {item.title}
         </Text>
         {canDelete ? (
-          <Pressable
+          <RowAction
             testID={`${id}-delete`}
-            accessibilityRole="button"
-            accessibilityLabel="Delete announcement"
+            label="Delete announcement"
+            busy={deleting}
             onPress={() => onDelete(item._id, item.title)}
             hitSlop={8}
           >
             <Ionicons name="trash-outline" size={18} color={Colors.error} />
-          </Pressable>
+          </RowAction>
         ) : null}
       </View>
       <View style={[styles.line, styles.meta]}>

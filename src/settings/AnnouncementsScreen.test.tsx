@@ -275,4 +275,32 @@ describe('AnnouncementsScreen', () => {
     expect(await screen.findByText('Still down')).toBeOnTheScreen();
     expect(screen.queryByTestId('announcements-error')).toBeNull();
   });
+  it('a slow post belongs to its own draft: a second draft is sent meanwhile and stays open', async () => {
+    stub.override({ method: 'POST', path: '/announcements', delayMs: 500, times: 'always' });
+    await open('district');
+    await compose('GLOBAL');
+    fireEvent.press(screen.getByTestId('compose-send'));
+    await waitFor(() => expect(sent('POST', '/announcements')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('compose-cancel'));
+    fireEvent.press(screen.getByTestId('announcements-new'));
+    fireEvent.changeText(screen.getByTestId('compose-title'), 'Second draft');
+    fireEvent.changeText(screen.getByTestId('compose-body'), 'Typed after the first post.');
+    expect(screen.queryByTestId('compose-send-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('compose-send'));
+    await waitFor(() => expect(sent('POST', '/announcements')).toHaveLength(2));
+    expect(lastPost()).toMatchObject({ title: 'Second draft' });
+
+    // The first post ends: its toast, but the second draft stays open, still sending.
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(await screen.findByText('Announcement posted.')).toBeOnTheScreen();
+    expect(screen.getByTestId('compose-title').props.value).toBe('Second draft');
+    expect(screen.getByTestId('compose-send-spinner')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    await waitFor(() => expect(screen.queryByTestId('compose-title')).toBeNull());
+  });
 });

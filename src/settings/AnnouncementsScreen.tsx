@@ -23,6 +23,7 @@ import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { useUnit } from '@/unit_context/UnitProvider';
 
@@ -101,7 +102,8 @@ export function AnnouncementsScreen() {
         'Delete Announcement',
         deleteQuestion(title),
         () => {
-          void runRemove(id).then((result) => {
+          // Keyed by the row, so a delete on another row is sent while this one runs.
+          void runRemove(id, { key: id }).then((result) => {
             if (result.ok) void reloadQuietly();
           });
         },
@@ -111,19 +113,23 @@ export function AnnouncementsScreen() {
     [runRemove, reloadQuietly],
   );
 
+  const deleting = remove.busyFor;
   const renderItem = useCallback(
     ({ item }: { item: Announcement }) => (
       <AnnouncementRow
         item={item}
         canDelete={canDeleteAnnouncement(user, canPost, item)}
         onDelete={removeAnnouncement}
+        deleting={deleting(item._id)}
       />
     ),
-    [user, canPost, removeAnnouncement],
+    [user, canPost, removeAnnouncement, deleting],
   );
 
   // The compose sheet.
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheet();
+  const sheetOpen = sheet.visible;
+  const { opening } = sheet;
   const [form, setForm] = useState<ComposeForm>(EMPTY_COMPOSE);
   const [search, setSearch] = useState('');
   const [candidates, setCandidates] = useState<Candidate[]>([]);
@@ -149,30 +155,33 @@ export function AnnouncementsScreen() {
     if (candidateFailure) toast.error(candidateFailure.text);
   }, [candidateFailure, toast]);
 
+  const openSheet = sheet.open;
   const openCompose = useCallback(() => {
     setForm(EMPTY_COMPOSE);
     setSearch('');
-    setSheetOpen(true);
-  }, []);
+    openSheet();
+  }, [openSheet]);
   const changeForm = useCallback((change: Partial<ComposeForm>) => {
     setForm((current) => ({ ...current, ...change }));
   }, []);
 
   const post = useWrite(postAnnouncement);
   const runPost = post.run;
-  const sending = post.busy;
+  // Each opening of the sheet is its own draft with its own post: a second draft is sent while an
+  // earlier one still runs, and the earlier one's end leaves the sheet shown now as it is.
+  const sending = opening ? post.busyFor(opening.key) : false;
   const send = useCallback(async () => {
     const built = announcementBody(form, ctx);
     if (!built.ok) {
       toast.error(built.message);
       return;
     }
-    const result = await runPost(built.body);
+    const result = await runPost(built.body, { sheet: opening });
     if (!result.ok) return;
     toast.success(form.audience === 'PERSON' ? 'Direct message sent.' : 'Announcement posted.');
-    setSheetOpen(false);
+    opening?.close();
     void reloadQuietly();
-  }, [form, ctx, toast, runPost, reloadQuietly]);
+  }, [form, ctx, toast, runPost, reloadQuietly, opening]);
 
   return (
     <View
@@ -251,7 +260,7 @@ export function AnnouncementsScreen() {
         onSearch={setSearch}
         sending={sending}
         onSend={() => void send()}
-        onClose={() => setSheetOpen(false)}
+        onClose={sheet.close}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { CABINET_PATH, CabinetTemplateDialog } from './CabinetTemplateDialog';
@@ -163,10 +164,16 @@ export function CabinetTemplatesScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const [tier, setTier] = useState('');
-  const [dialog, setDialog] = useState<Dialog>(null);
+  // Each opening is its own dialog: a save that ends after it closed leaves a newer one be.
+  const sheet = useSheet<NonNullable<Dialog>>();
+  const dialog = sheet.payload;
+  const openDialog = sheet.open;
   // Keyed by the filter, so a reply for a filter since left is never drawn; the earlier list
   // stays on screen while the next one loads.
-  const list = useApiQuery(CABINET_PATH, { tier }, readTemplates, { keepPrevious: true, context: tier });
+  const list = useApiQuery(CABINET_PATH, { tier }, readTemplates, {
+    keepPrevious: true,
+    context: tier,
+  });
   const rollout = useWrite(
     (id: string) => apiWrite.post(apiPath`/admin/units/cabinet-templates/${id}/rollout`),
     { success: rolloutText, reloads: [CABINET_PATH] },
@@ -181,8 +188,8 @@ export function CabinetTemplatesScreen() {
     [canWrite, runRollout],
   );
   const onEdit = useCallback(
-    (template: CabinetTemplate) => setDialog({ mode: 'edit', template }),
-    [],
+    (template: CabinetTemplate) => openDialog({ mode: 'edit', template }),
+    [openDialog],
   );
   const onDelete = useCallback(
     (template: CabinetTemplate) => {
@@ -208,7 +215,7 @@ export function CabinetTemplatesScreen() {
 
   if (list.isError) return <ConfigErrorView text={errorMessage(list.error)} />;
 
-  const closeDialog = () => setDialog(null);
+  const closeDialog = sheet.close;
   return (
     <View style={[styles.page, { backgroundColor: Colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} testID="cabinet-screen">
@@ -235,7 +242,7 @@ export function CabinetTemplatesScreen() {
               label="+ New Slot"
               testID="cabinet-create"
               filled
-              onPress={() => setDialog({ mode: 'create' })}
+              onPress={() => openDialog({ mode: 'create' })}
             />
           ) : null}
         </View>
@@ -267,12 +274,13 @@ export function CabinetTemplatesScreen() {
           />
         ) : null}
       </ScrollView>
-      {dialog ? (
+      {dialog && sheet.opening ? (
         <CabinetTemplateDialog
+          key={sheet.key}
           mode={dialog.mode}
           template={dialog.mode === 'edit' ? dialog.template : null}
           onClose={closeDialog}
-          onSaved={closeDialog}
+          onSaved={sheet.opening.close}
         />
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
@@ -8,6 +8,7 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { Card } from '@/ui_kit/Card';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
@@ -117,12 +118,15 @@ export function PerformanceRuleSetsScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const pair = useConfigPair(RULESETS_PATH, readRulesets, METRICS_PATH, readMetrics);
-  const [dialog, setDialog] = useState<Dialog>(null);
+  // Each opening is its own dialog: a save that ends after it closed leaves a newer one be.
+  const sheet = useSheet<NonNullable<Dialog>>();
+  const dialog = sheet.payload;
+  const openDialog = sheet.open;
   const remove = useConfigRemoval(RULESETS_PATH, 'Ruleset deleted.');
 
   const onEdit = useCallback(
-    (ruleset: PerformanceRuleset) => setDialog({ mode: 'edit', ruleset }),
-    [],
+    (ruleset: PerformanceRuleset) => openDialog({ mode: 'edit', ruleset }),
+    [openDialog],
   );
   const deleteOne = useCallback(
     (ruleset: PerformanceRuleset) => {
@@ -145,7 +149,7 @@ export function PerformanceRuleSetsScreen() {
   if (pair.isError) return <ConfigErrorView text={errorMessage(pair.error)} />;
 
   const rulesets = pair.data?.list ?? [];
-  const closeDialog = () => setDialog(null);
+  const closeDialog = sheet.close;
   return (
     <ConfigListPage
       testID="ruleset"
@@ -158,17 +162,18 @@ export function PerformanceRuleSetsScreen() {
       fetching={pair.isFetching}
       onRefresh={() => void pair.refetch()}
       createLabel="+ TIER Override"
-      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      onCreate={canWrite ? () => openDialog({ mode: 'create' }) : null}
       empty={{ icon: 'bar-chart-outline', title: 'No rulesets configured.' }}
     >
-      {dialog ? (
+      {dialog && sheet.opening ? (
         <RulesetDialog
+          key={sheet.key}
           mode={dialog.mode}
           ruleset={dialog.mode === 'edit' ? dialog.ruleset : null}
           metrics={pair.data?.side ?? []}
           existing={rulesets}
           onClose={closeDialog}
-          onSaved={closeDialog}
+          onSaved={sheet.opening.close}
         />
       ) : null}
     </ConfigListPage>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Envelope } from '@/session/apiGet';
@@ -6,6 +6,7 @@ import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { isRecord, readEntity, readList, readText } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
+import { useWrite } from '@/session/useWrite';
 import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { DialogCard } from '@/ui_kit/DialogCard';
@@ -62,9 +63,13 @@ const QUICK: { key: QuickRange; label: string }[] = [
 export function RenderDialog({
   template,
   onClose,
+  onDone,
 }: {
   template: ReportTemplate;
+  /** The dialog's own close controls. */
   onClose: () => void;
+  /** After the file was handed on; closes this opening only. */
+  onDone: () => void;
 }) {
   const [level, setLevel] = useState('AREA');
   // The unit chosen by hand at this level; until then the list's first unit.
@@ -75,9 +80,6 @@ export function RenderDialog({
     template.format === 'BOTH' ? 'PDF' : template.format || 'PDF',
   );
   const [body, setBody] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Two presses in one frame both see busy as false; the ref holds the second one back.
-  const running = useRef(false);
   const [banner, setBanner] = useState('');
   const toast = useToast();
 
@@ -104,28 +106,30 @@ export function RenderDialog({
     setTo(range.to);
   };
 
-  const go = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBanner('');
-    setBusy(true);
-    try {
-      if (!unitId) throw new Error('Please select a unit to render report for');
-      const query = renderQuery({ unitLevel: level, unitId, format, from, to, body });
-      await downloadAndShare(
+  // Sent through the write kit so that a download ending after this dialog closed neither
+  // closes a dialog opened since nor loses its failure (toasted once the banner has gone).
+  const download = useWrite(
+    (query: URLSearchParams) =>
+      downloadAndShare(
         apiPath`/reports/templates/${template._id}/render`,
         renderFileName(template.name, format),
         query,
-      );
-      onClose();
-    } catch (failure) {
-      setBanner(
-        failure instanceof Error && failure.message ? failure.message : errorMessage(failure),
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
+      ),
+    { toastFailure: false },
+  );
+  const busy = download.busy;
+
+  const go = async () => {
+    if (!unitId) {
+      setBanner('Please select a unit to render report for');
+      return;
     }
+    setBanner('');
+    const result = await download.run(
+      renderQuery({ unitLevel: level, unitId, format, from, to, body }),
+    );
+    if (result.ok) onDone();
+    else if (!result.refused && !result.stale) setBanner(result.message);
   };
 
   const unitOptions = loading

@@ -244,3 +244,78 @@ describe('the editor', () => {
     expect(toastTexts()).toEqual([]);
   });
 });
+
+describe('a save belongs to the editor that sent it', () => {
+  async function saveSlowlyThenReopen(reply: { status?: number; body?: unknown }) {
+    const { user } = await open('unitmanager');
+    stub.override({
+      method: 'PATCH',
+      path: '/admin/units/report-templates/rt-regional',
+      delayMs: 300,
+      ...reply,
+    });
+    await user.press(screen.getByTestId('report-rt-regional-edit'));
+    await user.press(screen.getByTestId('template-editor-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('template-editor-save').props.accessibilityLabel).toBe('Saving...'),
+    );
+    await user.press(screen.getByTestId('template-editor-cancel'));
+    await user.press(screen.getByTestId('report-create'));
+    await user.type(screen.getByTestId('template-name'), 'Second draft');
+    return user;
+  }
+
+  it('a late success leaves the new editor open with its text', async () => {
+    await saveSlowlyThenReopen({});
+    await waitFor(() => expect(toastTexts()).toContain('Template updated.'));
+    expect(screen.getByTestId('template-editor')).toBeTruthy();
+    expect(screen.getByTestId('template-name').props.value).toBe('Second draft');
+    expect(screen.queryByTestId('template-editor-error-text')).toBeNull();
+  });
+
+  it('a late failure is toasted, not put in the new editor', async () => {
+    await saveSlowlyThenReopen({ status: 422, body: { error: { message: 'Name taken' } } });
+    await waitFor(() => expect(toastTexts()).toEqual(['Name taken']));
+    expect(screen.getByTestId('template-name').props.value).toBe('Second draft');
+    expect(screen.queryByTestId('template-editor-error-text')).toBeNull();
+  });
+
+  it('a failure while the editor is open shows in its banner only', async () => {
+    const { user } = await open('unitmanager');
+    stub.override({
+      method: 'PATCH',
+      path: '/admin/units/report-templates/rt-regional',
+      status: 422,
+      body: { error: { message: 'Name taken' } },
+    });
+    await user.press(screen.getByTestId('report-rt-regional-edit'));
+    await user.press(screen.getByTestId('template-editor-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('template-editor-error-text').props.children).toBe('Name taken'),
+    );
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+it('a download ending after its dialog closed leaves the next render dialog open', async () => {
+  const { user } = await open('unitviewer');
+  let finish: (value: { status: number; uri: string }) => void = () => undefined;
+  (FileSystem.downloadAsync as jest.Mock).mockImplementationOnce(
+    (_url: string, uri: string) =>
+      new Promise((resolve) => {
+        finish = () => resolve({ status: 200, uri });
+      }),
+  );
+  await user.press(screen.getByTestId('report-rt-regional-render'));
+  await waitFor(() =>
+    expect(screen.getByTestId('render-download').props.accessibilityState.disabled).toBe(false),
+  );
+  await user.press(screen.getByTestId('render-download'));
+  await waitFor(() => expect(FileSystem.downloadAsync).toHaveBeenCalled());
+  await user.press(screen.getByTestId('render-cancel'));
+  await user.press(screen.getByTestId('report-rt-regional-render'));
+  await user.type(screen.getByTestId('render-from'), '2026-01-01');
+  await act(async () => finish({ status: 200, uri: '' }));
+  expect(screen.getByTestId('render-dialog')).toBeTruthy();
+  expect(screen.getByTestId('render-from').props.value).toBe('2026-01-01');
+});

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
@@ -10,6 +10,7 @@ import { readList } from '@/session/readers';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { ConfigHeader } from './ConfigHeader';
@@ -32,7 +33,7 @@ const SECTIONS_PATH = '/admin/units/report-templates/sections';
 const readTemplates = (reply: Envelope) => readList(reply.data, readReportTemplate);
 const readSections = (reply: Envelope) => readRegistry(reply.data);
 
-type Editor = { mode: 'create' } | { mode: 'edit'; template: ReportTemplate } | null;
+type Editor = { mode: 'create' } | { mode: 'edit'; template: ReportTemplate };
 
 function Action({
   label,
@@ -188,17 +189,22 @@ export function ReportTemplatesScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const pair = useConfigPair(REPORT_TEMPLATES_PATH, readTemplates, SECTIONS_PATH, readSections);
-  const [editor, setEditor] = useState<Editor>(null);
-  const [rendering, setRendering] = useState<ReportTemplate | null>(null);
+  const editorSheet = useSheet<Editor>();
+  const renderSheet = useSheet<ReportTemplate>();
+  const openEditor = editorSheet.open;
+  const openRender = renderSheet.open;
   const remove = useConfigRemoval(REPORT_TEMPLATES_PATH, 'Template deleted.');
 
   const onEdit = useCallback(
-    (template: ReportTemplate) => setEditor({ mode: 'edit', template }),
-    [],
+    (template: ReportTemplate) => openEditor({ mode: 'edit', template }),
+    [openEditor],
   );
-  const onRender = useCallback((template: ReportTemplate) => {
-    if (template.isActive === true) setRendering(template);
-  }, []);
+  const onRender = useCallback(
+    (template: ReportTemplate) => {
+      if (template.isActive === true) openRender(template);
+    },
+    [openRender],
+  );
   const deleteTemplate = useCallback(
     (template: ReportTemplate) => {
       if (!canWrite || template.isSystem) return;
@@ -223,9 +229,10 @@ export function ReportTemplatesScreen() {
     [canWrite, onRender, onEdit, deleteTemplate],
   );
 
+  const editor = editorSheet.payload;
+  const rendering = renderSheet.payload;
   const templates = pair.data?.list ?? [];
   const registry = pair.data?.side ?? [];
-  const closeEditor = () => setEditor(null);
   return (
     <View style={[styles.page, { backgroundColor: Colors.background }]}>
       <FlatList
@@ -262,7 +269,7 @@ export function ReportTemplatesScreen() {
                   testID="report-create"
                   accessibilityRole="button"
                   accessibilityLabel="New template"
-                  onPress={() => setEditor({ mode: 'create' })}
+                  onPress={() => openEditor({ mode: 'create' })}
                   style={[
                     styles.refresh,
                     { backgroundColor: Colors.primary, borderColor: Colors.primary },
@@ -291,16 +298,25 @@ export function ReportTemplatesScreen() {
           )
         }
       />
-      {editor ? (
+      {/* Each opening is its own editor: a save that ends after it closed leaves a newer one be. */}
+      {editor && editorSheet.opening ? (
         <TemplateEditor
+          key={editorSheet.key}
           mode={editor.mode}
           template={editor.mode === 'edit' ? editor.template : null}
           sectionRegistry={registry}
-          onClose={closeEditor}
-          onSaved={closeEditor}
+          onClose={editorSheet.close}
+          onSaved={editorSheet.opening.close}
         />
       ) : null}
-      {rendering ? <RenderDialog template={rendering} onClose={() => setRendering(null)} /> : null}
+      {rendering && renderSheet.opening ? (
+        <RenderDialog
+          key={renderSheet.key}
+          template={rendering}
+          onClose={renderSheet.close}
+          onDone={renderSheet.opening.close}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
@@ -93,12 +94,15 @@ export function ResponsibilityTemplatesScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const list = useConfigList(RESPONSIBILITY_PATH, readResponsibilityTemplate);
-  const [dialog, setDialog] = useState<Dialog>(null);
+  // Each opening is its own dialog: a save that ends after it closed leaves a newer one be.
+  const sheet = useSheet<NonNullable<Dialog>>();
+  const dialog = sheet.payload;
+  const openDialog = sheet.open;
   const remove = useConfigRemoval(RESPONSIBILITY_PATH, responsibilityDeletedText);
 
   const onEdit = useCallback(
-    (template: ResponsibilityTemplate) => setDialog({ mode: 'edit', template }),
-    [],
+    (template: ResponsibilityTemplate) => openDialog({ mode: 'edit', template }),
+    [openDialog],
   );
   const deleteTpl = useCallback(
     (template: ResponsibilityTemplate) => {
@@ -120,7 +124,7 @@ export function ResponsibilityTemplatesScreen() {
 
   if (list.isError) return <ConfigErrorView text={errorMessage(list.error)} />;
 
-  const closeDialog = () => setDialog(null);
+  const closeDialog = sheet.close;
   return (
     <ConfigListPage
       testID="resp"
@@ -133,15 +137,16 @@ export function ResponsibilityTemplatesScreen() {
       fetching={list.isFetching}
       onRefresh={() => void list.refetch()}
       createLabel="+ New template"
-      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      onCreate={canWrite ? () => openDialog({ mode: 'create' }) : null}
       empty={{ icon: '📋', title: 'No templates configured. Auto-task creation is opt-in.' }}
     >
-      {dialog ? (
+      {dialog && sheet.opening ? (
         <ResponsibilityTemplateDialog
+          key={sheet.key}
           mode={dialog.mode}
           template={dialog.mode === 'edit' ? dialog.template : null}
           onClose={closeDialog}
-          onSaved={closeDialog}
+          onSaved={sheet.opening.close}
         />
       ) : null}
     </ConfigListPage>

@@ -139,7 +139,7 @@ export function RulesetDialog({ mode, ruleset, metrics, existing, onClose, onSav
       body: rulesetBody(values, mode, metrics),
     });
     if (result.ok) onSaved();
-    else if (!result.refused) setBanner(result.message);
+    else if (!result.refused && !result.stale) setBanner(result.message);
   };
 
   const subtitle = ruleset

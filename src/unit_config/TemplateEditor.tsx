@@ -145,8 +145,9 @@ export function TemplateEditor({ mode, template, sectionRegistry, onClose, onSav
       return;
     }
     const result = await save.run({ mode, id: template?._id ?? '', body: templateBody(form) });
+    // `onSaved` closes this opening only; a failure after it closed has been toasted.
     if (result.ok) onSaved();
-    else if (!result.refused) setBanner(result.message);
+    else if (!result.refused && !result.stale) setBanner(result.message);
   };
 
   const count = form.sections.length;

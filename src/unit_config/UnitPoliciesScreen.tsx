@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
@@ -119,10 +120,16 @@ export function UnitPoliciesScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const list = useConfigList(POLICIES_PATH, readPolicy);
-  const [dialog, setDialog] = useState<Dialog>(null);
+  // Each opening is its own dialog: a save that ends after it closed leaves a newer one be.
+  const sheet = useSheet<NonNullable<Dialog>>();
+  const dialog = sheet.payload;
+  const openDialog = sheet.open;
   const remove = useConfigRemoval(POLICIES_PATH, 'Policy deleted.');
 
-  const openEdit = useCallback((policy: UnitPolicy) => setDialog({ mode: 'edit', policy }), []);
+  const openEdit = useCallback(
+    (policy: UnitPolicy) => openDialog({ mode: 'edit', policy }),
+    [openDialog],
+  );
   const deletePolicy = useCallback(
     (policy: UnitPolicy) => {
       if (!canWrite || policy.isSystem) return;
@@ -143,7 +150,7 @@ export function UnitPoliciesScreen() {
 
   if (list.isError) return <ConfigErrorView text={errorMessage(list.error)} />;
 
-  const closeDialog = () => setDialog(null);
+  const closeDialog = sheet.close;
   return (
     <ConfigListPage
       testID="policy"
@@ -156,14 +163,15 @@ export function UnitPoliciesScreen() {
       fetching={list.isFetching}
       onRefresh={() => void list.refetch()}
       createLabel="+ New Override"
-      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      onCreate={canWrite ? () => openDialog({ mode: 'create' }) : null}
     >
-      {dialog ? (
+      {dialog && sheet.opening ? (
         <PolicyDialog
+          key={sheet.key}
           mode={dialog.mode}
           policy={dialog.mode === 'edit' ? dialog.policy : null}
           onClose={closeDialog}
-          onSaved={closeDialog}
+          onSaved={sheet.opening.close}
         />
       ) : null}
     </ConfigListPage>

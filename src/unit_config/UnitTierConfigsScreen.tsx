@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { ConfigErrorView } from './ConfigErrorView';
@@ -79,9 +80,10 @@ export function UnitTierConfigsScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const list = useConfigList(TIERS_PATH, readTierConfig);
-  const [editing, setEditing] = useState<UnitTierConfig | null>(null);
-
-  const openEditor = useCallback((tier: UnitTierConfig) => setEditing(tier), []);
+  // Each opening is its own dialog: a save that ends after it closed leaves a newer one be.
+  const sheet = useSheet<UnitTierConfig>();
+  const editing = sheet.payload;
+  const openEditor = sheet.open;
   const renderTier = useCallback(
     ({ item }: { item: UnitTierConfig }) => (
       <TierCard tier={item} canWrite={canWrite} onEdit={openEditor} />
@@ -114,11 +116,12 @@ export function UnitTierConfigsScreen() {
           />
         }
       />
-      {editing ? (
+      {editing && sheet.opening ? (
         <EditTierDialog
+          key={sheet.key}
           tier={editing}
-          onClose={() => setEditing(null)}
-          onSaved={() => setEditing(null)}
+          onClose={sheet.close}
+          onSaved={sheet.opening.close}
         />
       ) : null}
     </View>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiPath } from '@/session/apiPath';
 import { errorMessage } from '@/session/errorMessage';
 import { Card } from '@/ui_kit/Card';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { configCardStyles } from './configCardStyles';
@@ -126,12 +127,15 @@ export function WorkflowsScreen() {
   const { user } = useAuth();
   const canWrite = canManageUnitConfig(user);
   const list = useConfigList(WORKFLOWS_PATH, readWorkflow);
-  const [dialog, setDialog] = useState<Dialog>(null);
+  // Each opening is its own dialog: a save that ends after it closed leaves a newer one be.
+  const sheet = useSheet<NonNullable<Dialog>>();
+  const dialog = sheet.payload;
+  const openDialog = sheet.open;
   const remove = useConfigRemoval(WORKFLOWS_PATH, 'Workflow deleted.');
 
   const openEdit = useCallback(
-    (workflow: ApprovalWorkflow) => setDialog({ mode: 'edit', workflow }),
-    [],
+    (workflow: ApprovalWorkflow) => openDialog({ mode: 'edit', workflow }),
+    [openDialog],
   );
   const deleteOne = useCallback(
     (workflow: ApprovalWorkflow) => {
@@ -153,7 +157,7 @@ export function WorkflowsScreen() {
 
   if (list.isError) return <ConfigErrorView text={errorMessage(list.error)} />;
 
-  const closeDialog = () => setDialog(null);
+  const closeDialog = sheet.close;
   return (
     <ConfigListPage
       testID="workflow"
@@ -166,15 +170,16 @@ export function WorkflowsScreen() {
       fetching={list.isFetching}
       onRefresh={() => void list.refetch()}
       createLabel="+ TIER Override"
-      onCreate={canWrite ? () => setDialog({ mode: 'create' }) : null}
+      onCreate={canWrite ? () => openDialog({ mode: 'create' }) : null}
       empty={{ icon: 'git-network-outline', title: 'No workflows configured.' }}
     >
-      {dialog ? (
+      {dialog && sheet.opening ? (
         <WorkflowDialog
+          key={sheet.key}
           mode={dialog.mode}
           workflow={dialog.mode === 'edit' ? dialog.workflow : null}
           onClose={closeDialog}
-          onSaved={closeDialog}
+          onSaved={sheet.opening.close}
         />
       ) : null}
     </ConfigListPage>

@@ -18,7 +18,8 @@ export function useConfigRemoval(listPath: string, success: string | ((reply: un
   );
   return useCallback(
     (title: string, message: string, path: string) =>
-      confirmAction(title, message, () => void run(path), {
+      // Keyed by the record's path, so a delete of another row is sent while this one runs.
+      confirmAction(title, message, () => void run(path, { key: path }), {
         confirmText: 'Delete',
         destructive: true,
       }),

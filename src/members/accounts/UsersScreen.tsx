@@ -26,6 +26,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { dropCachedAccount, patchCachedAccount } from './accountCache';
@@ -122,7 +123,8 @@ export function UsersScreen() {
   const [detailsId, setDetailsId] = useState('');
   const details = detailsId ? (list.items.find((a) => a._id === detailsId) ?? null) : null;
 
-  const [createOpen, setCreateOpen] = useState(false);
+  // Each sheet and dialog is a series of openings: a write's end acts only on the one that sent it.
+  const createSheet = useSheet();
   const [createForm, setCreateForm] = useState<CreateForm>(() => emptyCreateForm(centralMode));
   const create = useFormSubmit(
     createFormError,
@@ -130,9 +132,11 @@ export function UsersScreen() {
       success: texts.created,
       toastFailure: false,
     }),
+    createSheet.opening,
   );
 
-  const [editing, setEditing] = useState<UserAccount | null>(null);
+  const editSheet = useSheet<UserAccount>();
+  const editing = editSheet.payload;
   const [editForm, setEditForm] = useState<EditForm>(() => editFormFrom(readAccount({ _id: '-' })));
   const edit = useFormSubmit(
     editFormError,
@@ -145,9 +149,11 @@ export function UsersScreen() {
       },
       { toastFailure: false },
     ),
+    editSheet.opening,
   );
 
-  const [toggleTarget, setToggleTarget] = useState<UserAccount | null>(null);
+  const toggleDialog = useSheet<UserAccount>();
+  const toggleTarget = toggleDialog.payload;
   // Shown at once, before the server answers, and undone when it refuses.
   const toggle = useWrite(async (account: UserAccount) => {
     const isActive = account.isActive !== true;
@@ -165,12 +171,14 @@ export function UsersScreen() {
     return isActive;
   });
 
-  const [deleteTarget, setDeleteTarget] = useState<UserAccount | null>(null);
+  const deleteDialog = useSheet<UserAccount>();
+  const deleteTarget = deleteDialog.payload;
   const remove = useWrite((account: UserAccount) =>
     apiWrite.delete(apiPath`/admin/users/${account._id}`),
   );
 
-  const [resetTarget, setResetTarget] = useState<UserAccount | null>(null);
+  const resetDialog = useSheet<UserAccount>();
+  const resetTarget = resetDialog.payload;
   const [resetText, setResetText] = useState(DEFAULT_TEMP_PASSWORD);
   const reset = useWrite(({ account, text }: { account: UserAccount; text: string }) =>
     apiWrite.post(apiPath`/admin/users/${account._id}/reset-password`, { newPassword: text }),
@@ -178,86 +186,108 @@ export function UsersScreen() {
 
   const openCreate = () => {
     setCreateForm(emptyCreateForm(centralMode));
-    setCreateOpen(true);
+    createSheet.open();
   };
 
   const handleCreate = async () => {
+    const { opening } = createSheet;
     const result = await create.submit(createForm);
     if (result.ok) {
-      setCreateOpen(false);
-      setCreateForm(emptyCreateForm(centralMode));
       void refresh();
-    } else if (!result.refused) {
+      if (result.stale) return;
+      opening?.close();
+      setCreateForm(emptyCreateForm(centralMode));
+    } else if (!result.refused && !result.stale) {
       toast.error(result.message);
     }
   };
 
-  const openEditUser = useCallback((account: UserAccount) => {
-    setEditing(account);
-    setEditForm(editFormFrom(account));
-  }, []);
+  const openEditSheet = editSheet.open;
+  const openEditUser = useCallback(
+    (account: UserAccount) => {
+      openEditSheet(account);
+      setEditForm(editFormFrom(account));
+    },
+    [openEditSheet],
+  );
 
   const handleSaveEdit = async () => {
+    const { opening } = editSheet;
     if (!editing) return;
     const result = await edit.submit({ ...editForm, account: editing });
     if (result.ok) {
       patchCachedAccount(client, editing._id, result.data);
       toast.success(`User ${editForm.fullName} updated successfully.`);
-      setEditing(null);
-    } else if (!result.refused) {
+      opening?.close();
+    } else if (!result.refused && !result.stale) {
       toast.error(result.message);
     }
   };
 
+  const openToggle = toggleDialog.open;
   const requestToggleActive = useCallback(
     (account: UserAccount) => {
-      if (canManage) setToggleTarget(account);
+      if (canManage) openToggle(account);
     },
-    [canManage],
+    [canManage, openToggle],
   );
 
   const handleConfirmToggle = async () => {
+    const { opening } = toggleDialog;
     if (!toggleTarget) return;
-    const result = await toggle.run(toggleTarget);
+    const result = await toggle.run(toggleTarget, { key: toggleTarget._id, sheet: opening });
     if (!result.ok) return;
     toast.success(`${toggleTarget.fullName} is now ${result.data ? 'active' : 'inactive'}.`);
-    setToggleTarget(null);
+    opening?.close();
   };
 
+  const openDelete = deleteDialog.open;
   const requestDeleteUser = useCallback(
     (account: UserAccount) => {
-      if (canManage) setDeleteTarget(account);
+      if (canManage) openDelete(account);
     },
-    [canManage],
+    [canManage, openDelete],
   );
 
   const handleConfirmDelete = async () => {
+    const { opening } = deleteDialog;
     if (!deleteTarget) return;
-    const result = await remove.run(deleteTarget);
+    const result = await remove.run(deleteTarget, { key: deleteTarget._id, sheet: opening });
     if (!result.ok) return;
     dropCachedAccount(client, deleteTarget._id);
-    setDeleteTarget(null);
+    opening?.close();
     toast.success(`User ${deleteTarget.fullName} deleted successfully.`);
   };
 
   // The field starts from the configured default each time, so a password typed for one
   // account is never offered for the next one.
-  const openReset = useCallback((account: UserAccount) => {
-    setResetTarget(account);
-    setResetText(DEFAULT_TEMP_PASSWORD);
-  }, []);
+  const openResetDialog = resetDialog.open;
+  const openReset = useCallback(
+    (account: UserAccount) => {
+      openResetDialog(account);
+      setResetText(DEFAULT_TEMP_PASSWORD);
+    },
+    [openResetDialog],
+  );
 
   const closeReset = () => {
-    setResetTarget(null);
+    resetDialog.close();
     setResetText(DEFAULT_TEMP_PASSWORD);
   };
 
   const handleResetPassword = async () => {
+    const { opening } = resetDialog;
     if (!resetTarget || !resetText) return;
-    const result = await reset.run({ account: resetTarget, text: resetText });
+    const result = await reset.run(
+      { account: resetTarget, text: resetText },
+      { key: resetTarget._id, sheet: opening },
+    );
     if (!result.ok) return;
     toast.success(`Password reset for ${resetTarget.fullName}.`);
-    closeReset();
+    // A dialog opened since, for this account or another, keeps what is typed in it.
+    if (result.stale) return;
+    opening?.close();
+    setResetText(DEFAULT_TEMP_PASSWORD);
   };
 
   const showDetails = useCallback((account: UserAccount) => setDetailsId(account._id), []);
@@ -450,13 +480,13 @@ export function UsersScreen() {
         }}
       />
       <CreateAccountSheet
-        visible={createOpen}
+        visible={createSheet.visible}
         centralAdminsMode={centralMode}
         form={createForm}
         onChange={(changes) => setCreateForm((form) => ({ ...form, ...changes }))}
         busy={create.busy}
         onSubmit={handleCreate}
-        onClose={() => setCreateOpen(false)}
+        onClose={createSheet.close}
       />
       <EditAccountSheet
         name={editing?.fullName ?? ''}
@@ -468,18 +498,18 @@ export function UsersScreen() {
         }
         busy={edit.busy}
         onSave={handleSaveEdit}
-        onClose={() => setEditing(null)}
+        onClose={editSheet.close}
       />
       <ToggleActiveDialog
         account={toggleTarget}
-        busy={toggle.busy}
-        onCancel={() => setToggleTarget(null)}
+        busy={!!toggleTarget && toggle.busyFor(toggleTarget._id)}
+        onCancel={toggleDialog.close}
         onConfirm={handleConfirmToggle}
       />
       <DeleteAccountDialog
         account={deleteTarget}
-        busy={remove.busy}
-        onCancel={() => setDeleteTarget(null)}
+        busy={!!deleteTarget && remove.busyFor(deleteTarget._id)}
+        onCancel={deleteDialog.close}
         onConfirm={handleConfirmDelete}
       />
       <ResetPasswordDialog
@@ -487,7 +517,7 @@ export function UsersScreen() {
         visible={!!resetTarget}
         text={resetText}
         onChangeText={setResetText}
-        busy={reset.busy}
+        busy={!!resetTarget && reset.busyFor(resetTarget._id)}
         onCancel={closeReset}
         onSave={handleResetPassword}
       />

@@ -15,6 +15,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { RoleCard } from './RoleCard';
@@ -45,8 +46,10 @@ export function RolesScreen() {
   useQueryFailureToast(roles);
   const sorted = useMemo(() => sortRoles(roles.data?.roles ?? []), [roles.data]);
 
-  const [createOpen, setCreateOpen] = useState(false);
-  const [editing, setEditing] = useState<Role | null>(null);
+  // Each opening is its own form: a save that ends after it closed leaves the form shown now be.
+  const createSheet = useSheet();
+  const editSheet = useSheet<Role>();
+  const editing = editSheet.payload;
   const [form, setForm] = useState<RoleForm>(EMPTY_ROLE_FORM);
 
   const create = useFormSubmit(
@@ -56,6 +59,7 @@ export function RolesScreen() {
       reloads: RELOADS,
       toastFailure: false,
     }),
+    createSheet.opening,
   );
   const edit = useFormSubmit(
     editRoleError,
@@ -64,34 +68,40 @@ export function RolesScreen() {
         apiWrite.patch(apiPath`/admin/roles/${id}`, editRoleBody(sent)),
       { success: 'Role updated.', reloads: RELOADS, toastFailure: false },
     ),
+    editSheet.opening,
   );
   const { run: deleteRole } = useWrite(
     (role: Role) => apiWrite.delete(apiPath`/admin/roles/${role._id}`),
     { success: 'Role deleted.', reloads: RELOADS },
   );
-  const saving = create.busy || edit.busy;
 
   const closeCreate = () => {
-    setCreateOpen(false);
+    createSheet.close();
     setForm(EMPTY_ROLE_FORM);
   };
 
   const closeEdit = () => {
-    setEditing(null);
+    editSheet.close();
     setForm(EMPTY_ROLE_FORM);
   };
 
   const handleCreate = async () => {
+    const { opening } = createSheet;
     const result = await create.submit(form);
-    if (result.ok) closeCreate();
-    else if (!result.refused) toast.error(result.message);
+    if (result.ok && !result.stale) {
+      opening?.close();
+      setForm(EMPTY_ROLE_FORM);
+    } else if (!result.ok && !result.refused && !result.stale) toast.error(result.message);
   };
 
   const handleEdit = async () => {
+    const { opening } = editSheet;
     if (!editing) return;
     const result = await edit.submit({ ...form, id: editing._id });
-    if (result.ok) closeEdit();
-    else if (!result.refused) toast.error(result.message);
+    if (result.ok && !result.stale) {
+      opening?.close();
+      setForm(EMPTY_ROLE_FORM);
+    } else if (!result.ok && !result.refused && !result.stale) toast.error(result.message);
   };
 
   const openChecklist = useCallback(
@@ -99,17 +109,22 @@ export function RolesScreen() {
     [router],
   );
 
-  const openEdit = useCallback((role: Role) => {
-    setEditing(role);
-    setForm(roleFormFrom(role));
-  }, []);
+  const openEditSheet = editSheet.open;
+  const openEdit = useCallback(
+    (role: Role) => {
+      openEditSheet(role);
+      setForm(roleFormFrom(role));
+    },
+    [openEditSheet],
+  );
 
   const handleDelete = useCallback(
     (role: Role) =>
       confirmAction(
         'Delete Role',
         `Delete custom role "${role.label}" (${role.code})? This cannot be undone.`,
-        () => void deleteRole(role),
+        // Keyed by the role, so a delete of another row is sent while this one runs.
+        () => void deleteRole(role, { key: role._id }),
         { confirmText: 'Delete', destructive: true },
       ),
     [deleteRole],
@@ -156,7 +171,7 @@ export function RolesScreen() {
             accessibilityLabel="New role"
             onPress={() => {
               setForm(EMPTY_ROLE_FORM);
-              setCreateOpen(true);
+              createSheet.open();
             }}
             style={[styles.newButton, { backgroundColor: Colors.primary }]}
           >
@@ -182,10 +197,10 @@ export function RolesScreen() {
       />
       <RoleFormSheet
         mode="create"
-        visible={createOpen}
+        visible={createSheet.visible}
         form={form}
         onChange={(changes) => setForm((current) => ({ ...current, ...changes }))}
-        busy={saving}
+        busy={create.busy}
         onSubmit={handleCreate}
         onClose={closeCreate}
       />
@@ -194,7 +209,7 @@ export function RolesScreen() {
         visible={!!editing}
         form={form}
         onChange={(changes) => setForm((current) => ({ ...current, ...changes }))}
-        busy={saving}
+        busy={edit.busy}
         onSubmit={handleEdit}
         onClose={closeEdit}
       />
