@@ -229,6 +229,10 @@ describe('password-reset request', () => {
 
     expect(await screen.findByTestId('forgot-sent')).toBeTruthy();
     expect(sent('POST', '/auth/forgot-password')).toHaveLength(1);
-    expect(toastTexts()).toEqual(['Reset instructions sent to your email.']);
+    // The send key pressed while the request runs is refused, and says why.
+    expect(toastTexts()).toEqual([
+      'Please wait — the previous request is still running.',
+      'Reset instructions sent to your email.',
+    ]);
   });
 });
