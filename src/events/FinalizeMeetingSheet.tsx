@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { FormField } from '@/ui_kit/FormField';
 import { SearchBox } from '@/ui_kit/SearchBox';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { EventSheet } from './EventSheet';
 import { candidateTier, rosterTitle, searchCandidates } from './finalizeMeeting';
 import { HeadedErrorBox } from './HeadedErrorBox';
 import type { AttendanceStatus } from './Meeting';
@@ -34,7 +34,7 @@ export function FinalizeMeetingSheet({
     : undefined;
   const matches = searchCandidates(finalize.candidates, finalize.search);
   return (
-    <EventSheet
+    <FullSheet
       visible={finalize.open}
       title="Finalize Meeting"
       closeText="Cancel"
@@ -241,7 +241,7 @@ export function FinalizeMeetingSheet({
           </View>
         ))
       )}
-    </EventSheet>
+    </FullSheet>
   );
 }
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DateTimePicker } from '@/formatting/DateTimePicker';
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
 import { SelectField } from '@/ui_kit/SelectField';
@@ -8,7 +9,7 @@ import { Colors, FontSize } from '@/ui_kit/tokens';
 
 import { CAMPAIGN_COUNTERS, type CounterKey } from './Activity';
 import type { ActivityForm } from './activityViews';
-import { EventSheet } from './EventSheet';
+
 import { HeadedErrorBox } from './HeadedErrorBox';
 
 type Props = {
@@ -37,7 +38,7 @@ export function RecordActivitySheet({
   onClose,
 }: Props) {
   return (
-    <EventSheet
+    <FullSheet
       visible={visible}
       title={title}
       closeText="Cancel"
@@ -122,7 +123,7 @@ export function RecordActivitySheet({
           ))}
         </>
       ) : null}
-    </EventSheet>
+    </FullSheet>
   );
 }
 
