@@ -15,6 +15,7 @@ import type { DashboardScope } from '@/session/types';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
+import { ErrorCard } from './ErrorCard';
 import { AnalyticsFilters } from './AnalyticsFilters';
 import { CampaignsAnalytics } from './CampaignsAnalytics';
 import { InactiveUnitsTable } from './InactiveTables';
@@ -56,17 +57,6 @@ export const SUMMARY_POLL_MS = 60000;
 
 const NO_ROWS: OrgBreakdownRow[] = [];
 const keyOf = (row: OrgBreakdownRow) => row._id;
-
-function ErrorCard({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View
-      testID={testID}
-      style={[styles.errorCard, { backgroundColor: Colors.errorBg, borderColor: Colors.error }]}
-    >
-      <Text style={{ color: Colors.error }}>{text}</Text>
-    </View>
-  );
-}
 
 function SummaryBody({
   summary,
@@ -448,12 +438,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     fontSize: FontSize.xs,
     overflow: 'hidden',
-  },
-  errorCard: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    padding: Spacing.md,
-    marginBottom: Spacing.md,
   },
   highlight: {
     flexDirection: 'row',

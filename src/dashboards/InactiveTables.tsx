@@ -18,6 +18,7 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
+import { ErrorCard } from './ErrorCard';
 import type { AnalyticsQuery } from './analyticsQuery';
 import { useViewerQuery } from './useViewerQuery';
 
@@ -186,17 +187,6 @@ const TIERS = [
   ['DISTRICT', 'Districts'],
   ['PROVINCE', 'Provinces'],
 ] as const;
-
-function ErrorCard({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View
-      testID={testID}
-      style={[styles.error, { backgroundColor: Colors.errorBg, borderColor: ChartShade.red200 }]}
-    >
-      <Text style={{ color: Colors.error }}>{text}</Text>
-    </View>
-  );
-}
 
 export const InactiveUnitsTable = memo(function InactiveUnitsTable({
   params,
@@ -436,5 +426,4 @@ const styles = StyleSheet.create({
   },
   link: { fontSize: FontSize.sm, fontWeight: '700' },
   faded: { opacity: 0.4 },
-  error: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.md },
 });

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Avatar } from '@/ui_kit/Avatar';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { ListSheet } from '@/ui_kit/ListSheet';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { filterReportMembers, type ReportMember } from './ReportMember';
@@ -74,19 +75,13 @@ export function MemberPickerSheet({
       onClose={onClose}
       header={
         <View style={styles.header}>
-          <TextInput
+          <SearchBox
             testID="reports-member-search"
-            accessibilityLabel="Search members"
+            label="Search members"
             placeholder="Search by name, member ID, CNIC..."
-            placeholderTextColor={Colors.textLight}
             value={search}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[
-              styles.search,
-              { borderColor: Colors.border, backgroundColor: Colors.surface, color: Colors.text },
-            ]}
+            onChange={onSearch}
+            style={styles.search}
           />
           <View style={styles.done}>
             <ActionButton testID="reports-member-done" label="Done" onPress={onClose} />
@@ -111,14 +106,7 @@ export function MemberPickerSheet({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    fontSize: FontSize.base,
-  },
+  search: { flex: 1, marginBottom: 0 },
   done: { width: 88, flexDirection: 'row' },
   row: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import type { UnitRecord } from '@/formatting/tierLabels';
 import {
-  isRecord,
   readList,
   readNumber,
   readObject,
   readText,
+  readTiers,
+  readUnitRef,
   type ApiRecord,
 } from '@/session/readers';
 
@@ -42,12 +43,6 @@ export type Activity = {
   metrics: Record<CounterKey, number>;
 };
 
-function readUnitRef(value: unknown): { _id: string; name: string } | string {
-  return isRecord(value)
-    ? { _id: readText(value._id), name: readText(value.name) }
-    : readText(value);
-}
-
 export function readActivity(record: ApiRecord): Activity {
   const metrics = readObject(record.campaignMetrics);
   return {
@@ -68,10 +63,7 @@ export function readActivity(record: ApiRecord): Activity {
       body: readText(record.body),
       unitLevel: readText(record.unitLevel),
       unitName: readText(record.unitName),
-      provinceId: readUnitRef(record.provinceId),
-      districtId: readUnitRef(record.districtId),
-      areaId: readUnitRef(record.areaId),
-      basicUnitId: readUnitRef(record.basicUnitId),
+      ...readTiers(record, 'Id', readUnitRef),
     },
     photos: readPhotos(record.photos),
     metrics: Object.fromEntries(

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MAPS_BASE } from '@/formatting/mapsBase';
+import { SheetFrame } from '@/ui_kit/SheetFrame';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import type { Activity } from './Activity';
@@ -36,35 +36,13 @@ export function ActivityPhotoViewer({ activity, index, onIndex, onClose, rejecti
   const shownIndex = photos[index] ? index : 0;
   const full = current ? serverHref(current.url) : '';
   return (
-    <Modal visible={!!activity} animationType="slide" onRequestClose={onClose}>
-      <View testID="activity-photos" style={[styles.sheet, { backgroundColor: Colors.background }]}>
-        <View
-          style={[
-            styles.header,
-            { backgroundColor: Colors.surface, borderBottomColor: Colors.border },
-          ]}
-        >
-          <View style={styles.flex}>
-            <Text style={[styles.title, { color: Colors.text }]}>Activity Photos</Text>
-            {activity ? (
-              <Text
-                testID="activity-photos-subtitle"
-                numberOfLines={1}
-                style={{ color: Colors.textMuted, fontSize: FontSize.sm }}
-              >
-                {viewerSubtitle(activity)}
-              </Text>
-            ) : null}
-          </View>
-          <Pressable
-            testID="activity-photos-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-          >
-            <Ionicons name="close" size={FontSize.xxl} color={Colors.textMuted} />
-          </Pressable>
-        </View>
+    <SheetFrame
+      visible={!!activity}
+      title="Activity Photos"
+      subtitle={activity ? viewerSubtitle(activity) : undefined}
+      onClose={onClose}
+      testID="activity-photos"
+    >
         <ScrollView contentContainerStyle={styles.body}>
           <HeadedErrorBox
             heading="⚠️ Photo Rejection Details:"
@@ -198,22 +176,11 @@ export function ActivityPhotoViewer({ activity, index, onIndex, onClose, rejecti
             </ScrollView>
           ) : null}
         </ScrollView>
-      </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  flex: { flex: 1 },
-  title: { fontSize: FontSize.lg, fontWeight: '700' },
   body: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   frame: { height: 260, borderRadius: Radius.md, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },

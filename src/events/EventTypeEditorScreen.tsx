@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -27,6 +26,8 @@ import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FormField } from '@/ui_kit/FormField';
+import { Stepper } from '@/ui_kit/Stepper';
+import { SwitchRow } from '@/ui_kit/SwitchRow';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { useWholeNumberInput } from '@/ui_kit/useWholeNumberInput';
@@ -62,87 +63,6 @@ function typePathOf(id: string): string | null {
   } catch {
     return null;
   }
-}
-
-function SwitchRow({
-  label,
-  hint,
-  value,
-  onChange,
-  disabled,
-  testID,
-}: {
-  label: string;
-  hint: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.flex}>
-        <Text style={{ color: Colors.text, fontWeight: '600' }}>{label}</Text>
-        <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>{hint}</Text>
-      </View>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled: !!disabled }}
-        // The web build draws aria-* props; accessibilityState alone does not reach the page.
-        aria-checked={value}
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-      />
-    </View>
-  );
-}
-
-function Stepper({
-  text,
-  onMinus,
-  onPlus,
-  minusDisabled,
-  plusDisabled,
-  children,
-  testID,
-}: {
-  text: string;
-  onMinus: () => void;
-  onPlus: () => void;
-  minusDisabled?: boolean;
-  plusDisabled?: boolean;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={styles.stepper}>
-      <Pressable
-        testID={`${testID}-minus`}
-        accessibilityRole="button"
-        accessibilityLabel={`Decrease ${text}`}
-        accessibilityState={{ disabled: !!minusDisabled }}
-        disabled={minusDisabled}
-        onPress={onMinus}
-        style={[styles.stepButton, { borderColor: Colors.border }, minusDisabled && styles.dim]}
-      >
-        <Text style={{ color: Colors.text, fontSize: FontSize.lg }}>−</Text>
-      </Pressable>
-      {children}
-      <Pressable
-        testID={`${testID}-plus`}
-        accessibilityRole="button"
-        accessibilityLabel={`Increase ${text}`}
-        accessibilityState={{ disabled: !!plusDisabled }}
-        disabled={plusDisabled}
-        onPress={onPlus}
-        style={[styles.stepButton, { borderColor: Colors.border }, plusDisabled && styles.dim]}
-      >
-        <Text style={{ color: Colors.text, fontSize: FontSize.lg }}>+</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** One event type's configuration, editable with MANAGE_EVENT_CONFIG and read-only otherwise. */
@@ -392,7 +312,7 @@ export function EventTypeEditorScreen() {
           />
           <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>Sort Order</Text>
           <Stepper
-            text="sort order"
+            label="sort order"
             testID="type-editor-sort"
             minusDisabled={!editable}
             plusDisabled={!editable}
@@ -465,7 +385,7 @@ export function EventTypeEditorScreen() {
                 Minimum Photo Count
               </Text>
               <Stepper
-                text="photo count"
+                label="photo count"
                 testID="type-editor-count"
                 minusDisabled={!editable || Math.max(state.minCount, 1) <= 1}
                 plusDisabled={!editable || state.minCount >= 20}
@@ -769,26 +689,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xs,
   },
   hint: { fontSize: FontSize.sm, marginBottom: Spacing.sm },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    marginBottom: Spacing.xs,
-  },
-  stepButton: {
-    width: 40,
-    height: 40,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   numberInput: { width: 80, borderWidth: 1, borderRadius: Radius.md, padding: Spacing.sm },
   centred: { textAlign: 'center' },
   dim: { opacity: 0.5 },

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { FormField } from '@/ui_kit/FormField';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { EventSheet } from './EventSheet';
 import { candidateTier, rosterTitle, searchCandidates } from './finalizeMeeting';
 import { HeadedErrorBox } from './HeadedErrorBox';
 import type { AttendanceStatus } from './Meeting';
@@ -33,7 +34,7 @@ export function FinalizeMeetingSheet({
     : undefined;
   const matches = searchCandidates(finalize.candidates, finalize.search);
   return (
-    <EventSheet
+    <FullSheet
       visible={finalize.open}
       title="Finalize Meeting"
       closeText="Cancel"
@@ -143,14 +144,13 @@ export function FinalizeMeetingSheet({
           ) : null}
           {form.supervisorAttended && !chosen ? (
             <View>
-              <TextInput
+              <SearchBox
                 testID="finalize-supervisor-search"
-                accessibilityLabel="Search supervisor"
-                value={finalize.search}
-                onChangeText={finalize.setSearch}
+                label="Search supervisor"
                 placeholder="Search supervisor by name or unit..."
-                placeholderTextColor={Colors.textLight}
-                style={[styles.input, { borderColor: Colors.border, color: Colors.text }]}
+                value={finalize.search}
+                onChange={finalize.setSearch}
+                style={styles.search}
               />
               {finalize.candidatesLoading ? (
                 <ActivityIndicator size="small" color={Colors.primary} />
@@ -241,7 +241,7 @@ export function FinalizeMeetingSheet({
           </View>
         ))
       )}
-    </EventSheet>
+    </FullSheet>
   );
 }
 
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   chosen: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   flex: { flex: 1 },
   name: { fontSize: FontSize.md, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.sm, marginBottom: Spacing.sm },
+  search: { marginBottom: Spacing.sm },
   candidate: { paddingVertical: Spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   heading: { fontSize: FontSize.base, fontWeight: '700', marginVertical: Spacing.sm },
   markRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm },

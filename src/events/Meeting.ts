@@ -5,9 +5,11 @@ import {
   readList,
   readObject,
   readOptionalNumber,
+  readPerson,
   readRefId,
   readText,
   type ApiRecord,
+  type PersonRef,
 } from '@/session/readers';
 
 export type GpsPoint = { lat: number; lng: number };
@@ -42,7 +44,7 @@ export type AttendanceEntry = {
 };
 
 /** A reference that arrives as a bare id or as the member record. */
-export type MemberRef = { _id: string; fullName: string; memberId: string; populated: boolean };
+export type MemberRef = Pick<PersonRef, '_id' | 'fullName' | 'memberId' | 'populated'>;
 
 export type Meeting = {
   _id: string;
@@ -112,15 +114,8 @@ function readDocument(value: Record<string, unknown>): MeetingDocument {
 }
 
 export function readMemberRef(value: unknown): MemberRef {
-  if (isRecord(value)) {
-    return {
-      _id: readText(value._id),
-      fullName: readText(value.fullName),
-      memberId: readText(value.memberId),
-      populated: true,
-    };
-  }
-  return { _id: readText(value), fullName: '', memberId: '', populated: false };
+  const { _id, fullName, memberId, populated } = readPerson(value);
+  return { _id, fullName, memberId, populated };
 }
 
 function readAttendance(value: Record<string, unknown>): AttendanceEntry {
@@ -183,10 +178,6 @@ export type EligibleAttendee = {
 };
 
 export function readEligibleAttendee(record: ApiRecord): EligibleAttendee {
-  return {
-    _id: record._id,
-    fullName: readText(record.fullName),
-    roleText: readText(record.roleText),
-    memberId: readText(record.memberId),
-  };
+  const { fullName, memberId } = readPerson(record);
+  return { _id: record._id, fullName, roleText: readText(record.roleText), memberId };
 }

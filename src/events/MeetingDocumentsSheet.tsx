@@ -1,11 +1,11 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { SelectField } from '@/ui_kit/SelectField';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { EventSheet } from './EventSheet';
 import { HeadedErrorBox } from './HeadedErrorBox';
 import type { MeetingDocument } from './Meeting';
 import { DOCUMENT_KINDS, serverHref } from './meetingDetail';
@@ -40,7 +40,7 @@ export function MeetingDocumentsSheet({
   error,
 }: Props) {
   return (
-    <EventSheet
+    <FullSheet
       visible={visible}
       title="Attached Documents"
       closeText="Close"
@@ -109,7 +109,7 @@ export function MeetingDocumentsSheet({
           );
         })
       )}
-    </EventSheet>
+    </FullSheet>
   );
 }
 

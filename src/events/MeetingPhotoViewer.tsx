@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { MAPS_BASE } from '@/formatting/mapsBase';
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-import { EventSheet } from './EventSheet';
 import { HeadedErrorBox } from './HeadedErrorBox';
 import type { EventPhoto } from './Meeting';
 import { coordText, mapsSearchUrl, serverHref, shortDigest } from './meetingDetail';
@@ -47,7 +47,7 @@ export function MeetingPhotoViewer({
 }: Props) {
   const photo = photos[index];
   return (
-    <EventSheet
+    <FullSheet
       visible={visible}
       title={`Meeting Photos (${photos.length})`}
       closeText="Close"
@@ -156,7 +156,7 @@ export function MeetingPhotoViewer({
           ))}
         </ScrollView>
       ) : null}
-    </EventSheet>
+    </FullSheet>
   );
 }
 

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DateTimePicker } from '@/formatting/DateTimePicker';
 import { isPartialNumber } from '@/formatting/typedNumber';
+import { FullSheet } from '@/ui_kit/FullSheet';
 import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
 import { SelectField } from '@/ui_kit/SelectField';
@@ -9,7 +10,6 @@ import { Colors, FontSize } from '@/ui_kit/tokens';
 
 import { CAMPAIGN_COUNTERS, type CounterKey } from './Activity';
 import { counterError, type ActivityForm } from './activityViews';
-import { EventSheet } from './EventSheet';
 import { HeadedErrorBox } from './HeadedErrorBox';
 
 type Props = {
@@ -38,7 +38,7 @@ export function RecordActivitySheet({
   onClose,
 }: Props) {
   return (
-    <EventSheet
+    <FullSheet
       visible={visible}
       title={title}
       closeText="Cancel"
@@ -128,7 +128,7 @@ export function RecordActivitySheet({
           ))}
         </>
       ) : null}
-    </EventSheet>
+    </FullSheet>
   );
 }
 

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExportFormat } from '@/formatting/exportPaths';
 import { Badge } from '@/ui_kit/Badge';
-import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
+import { HeaderButton } from '@/ui_kit/HeaderButton';
+import { Colors, FontSize, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { codeText } from './financeView';
 
@@ -89,40 +88,6 @@ export function FinanceHeader({
   );
 }
 
-type ButtonProps = {
-  testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  busy?: boolean;
-  disabled?: boolean;
-  onPress: () => void;
-};
-
-function HeaderButton({ testID, icon, label, busy, disabled, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt },
-        busy && styles.dimmed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={Colors.primary} />
-      ) : (
-        <Ionicons name={icon} size={FontSize.base} color={Colors.primary} />
-      )}
-      <Text style={[styles.buttonText, { color: Colors.primary }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { padding: Spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth, gap: Spacing.xs },
   compact: { padding: Spacing.md },
@@ -130,15 +95,4 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.xl, fontWeight: '800' },
   subtitle: { fontSize: FontSize.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  buttonText: { fontSize: FontSize.md, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
 });

@@ -6,11 +6,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { errorMessage } from '@/session/errorMessage';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
 import { ROOTS, walk, type TreeRow } from './orgTreeWalk';
@@ -154,33 +154,15 @@ export function OrgTree({
   const rootsLoading = loads.roots.isFetching && !loads.roots.data;
   return (
     <View testID={testID}>
-      <View
-        style={[
-          styles.searchBar,
-          { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt },
-        ]}
-      >
-        <Ionicons name="search" size={FontSize.base} color={Colors.textMuted} />
-        <TextInput
-          testID={`${testID}-search`}
-          accessibilityLabel="Search units"
-          placeholder="Search units..."
-          placeholderTextColor={Colors.textLight}
-          value={query}
-          onChangeText={setQuery}
-          style={[styles.searchInput, { color: Colors.text }]}
-        />
-        {query ? (
-          <Pressable
-            testID={`${testID}-clear`}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setQuery('')}
-          >
-            <Ionicons name="close-circle" size={FontSize.lg} color={Colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        testID={`${testID}-search`}
+        clearTestID={`${testID}-clear`}
+        label="Search units"
+        placeholder="Search units..."
+        value={query}
+        onChange={setQuery}
+        style={[styles.searchBar, { backgroundColor: Colors.surfaceAlt }]}
+      />
       {errorText ? (
         <Text testID={`${testID}-error`} style={[styles.error, { color: Colors.error }]}>
           {errorText}
@@ -305,16 +287,7 @@ const TreeRowView = memo(function TreeRowView({
 });
 
 const styles = StyleSheet.create({
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
-  searchInput: { flex: 1, paddingVertical: Spacing.sm, fontSize: FontSize.base },
+  searchBar: { marginBottom: Spacing.sm },
   error: { textAlign: 'center', fontSize: FontSize.sm, marginBottom: Spacing.sm },
   box: { minHeight: 250, borderWidth: 1, borderRadius: Radius.md, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,17 +1,6 @@
-import { Storage } from '@/session/Storage';
-import { TOKEN_KEY } from '@/session/storageKeys';
-
-import {
-  cleanExportFileName,
-  exportHeaders,
-  exportUrl,
-  type ExportQueryInput,
-} from './exportRequest';
-import {
-  ExportStatusError,
-  type SaveExportRequest,
-  type SaveExportResult,
-} from './saveExportTypes';
+import { browserDownload } from './browserDownload';
+import { cleanExportFileName, exportUrl, type ExportQueryInput } from './exportRequest';
+import type { SaveExportRequest, SaveExportResult } from './saveExportTypes';
 
 export { ExportStatusError } from './saveExportTypes';
 export type { SaveExportRequest, SaveExportResult } from './saveExportTypes';
@@ -22,23 +11,7 @@ export async function saveExportFile({
   query,
   fileName,
 }: SaveExportRequest): Promise<SaveExportResult> {
-  const token = await Storage.getItem(TOKEN_KEY);
-  const url = exportUrl(path, query as ExportQueryInput);
   const name = cleanExportFileName(fileName);
-  const response = await fetch(url, { method: 'GET', headers: exportHeaders(token) });
-  if (response.status !== 200) throw new ExportStatusError(response.status);
-  const objectUrl = URL.createObjectURL(await response.blob());
-  try {
-    const anchor = document.createElement('a');
-    anchor.href = objectUrl;
-    anchor.download = name;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(objectUrl), 0);
-  }
+  await browserDownload(exportUrl(path, query as ExportQueryInput), name);
   return { shared: true, uri: name };
 }

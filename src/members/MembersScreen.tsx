@@ -9,7 +9,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -20,6 +19,7 @@ import { usePagedList } from '@/session/usePagedList';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { readMember, type Member } from './Member';
@@ -165,36 +165,16 @@ export function MembersScreen() {
         ) : null}
       </View>
       <View style={styles.searchRow}>
-        <View
-          style={[
-            styles.searchBox,
-            { borderColor: Colors.border, backgroundColor: Colors.surface },
-          ]}
-        >
-          <Ionicons name="search" size={FontSize.lg} color={Colors.textMuted} />
-          <TextInput
-            testID="members-search"
-            accessibilityLabel="Search members"
-            placeholder="Search by name, CNIC, or ID..."
-            placeholderTextColor={Colors.textLight}
-            returnKeyType="search"
-            value={search}
-            onChangeText={setSearch}
-            onSubmitEditing={handleSearchSubmit}
-            style={[styles.searchInput, { color: Colors.text }]}
-          />
-          {search ? (
-            <Pressable
-              testID="members-search-clear"
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={handleClear}
-              hitSlop={Spacing.sm}
-            >
-              <Ionicons name="close-circle" size={FontSize.lg} color={Colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          testID="members-search"
+          label="Search members"
+          placeholder="Search by name, CNIC, or ID..."
+          value={search}
+          onChange={setSearch}
+          onSubmit={handleSearchSubmit}
+          onClear={handleClear}
+          style={styles.searchBox}
+        />
         <Pressable
           testID="members-filter"
           accessibilityRole="button"
@@ -287,16 +267,7 @@ const styles = StyleSheet.create({
   },
   registerText: { fontSize: FontSize.md, fontWeight: '700' },
   searchRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-  },
-  searchInput: { flex: 1, fontSize: FontSize.base, paddingVertical: Spacing.sm },
+  searchBox: { flex: 1, marginBottom: 0 },
   filterButton: {
     justifyContent: 'center',
     paddingHorizontal: Spacing.lg,

@@ -8,7 +8,7 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import type { PickerMember } from './cabinetRules';
 import { MemberPickRow } from './MemberPickRow';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '@/ui_kit/SearchBox';
 
 type Props = {
   visible: boolean;

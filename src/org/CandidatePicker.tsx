@@ -9,7 +9,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import type { EligibleCandidate } from './assemblyModel';
 import { CandidateRow } from './CandidateRow';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '@/ui_kit/SearchBox';
 
 export type ChipFilter = {
   label: string;

@@ -35,7 +35,7 @@ import { BodyTiles } from './BodyTiles';
 import { CandidatePicker } from './CandidatePicker';
 import { CongressMemberCard } from './CongressMemberCard';
 import { congressTiles } from './bodyTiles';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { useCancelWhenClosed } from './useCancelWhenClosed';
 import { useFailureToast } from './useFailureToast';
 import { resolveCentralId, useCentralQuery } from './useCentralQuery';

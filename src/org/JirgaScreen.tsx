@@ -44,7 +44,7 @@ import {
 } from './jirgaText';
 import { JirgaMemberCard } from './JirgaMemberCard';
 import { readOrgUnit } from './readOrgUnit';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { useCancelWhenClosed } from './useCancelWhenClosed';
 import { useFailureToast } from './useFailureToast';
 import { useCentralQuery } from './useCentralQuery';

@@ -3,7 +3,9 @@ import {
   readFlag,
   readList,
   readObject,
+  readPerson,
   readText,
+  readTiers,
   type ApiRecord,
 } from '@/session/readers';
 
@@ -64,25 +66,20 @@ function readOptionalOffice(value: unknown): OfficeEntry | null {
 }
 
 export function readAssemblyMember(record: ApiRecord): AssemblyMember {
-  const home = readObject(record.homeUnit);
+  const { fullName, memberId, cnic, phone } = readPerson(record);
   return {
     _id: record._id,
     congressRecordId: readText(record.congressRecordId),
     jirgaRecordId: readText(record.jirgaRecordId),
-    fullName: readText(record.fullName),
-    memberId: readText(record.memberId),
-    cnic: readText(record.cnic),
-    phone: readText(record.phone),
+    fullName,
+    memberId,
+    cnic,
+    phone,
     photoUrl: readText(record.photoUrl),
     activeRoles: readOffices(record.activeRoles),
     snapshot: readOptionalOffice(record.assignedRoleSnapshot),
     primaryRole: readOptionalOffice(record.primaryRole),
-    homeUnit: {
-      provinceName: readText(home.provinceName),
-      districtName: readText(home.districtName),
-      areaName: readText(home.areaName),
-      basicUnitName: readText(home.basicUnitName),
-    },
+    homeUnit: readTiers(record.homeUnit, 'Name', readText),
     assignedAt: readText(record.assignedAt),
     appointedAt: readText(record.appointedAt),
     nominationNote: readText(record.nominationNote),
@@ -104,12 +101,13 @@ export function readAssemblyComposition(data: unknown): AssemblyComposition {
 }
 
 export function readCandidate(record: ApiRecord): EligibleCandidate {
+  const { fullName, memberId, cnic } = readPerson(record);
   return {
     _id: record._id,
-    fullName: readText(record.fullName),
+    fullName,
     photoUrl: readText(record.photoUrl),
-    memberId: readText(record.memberId),
-    cnic: readText(record.cnic),
+    memberId,
+    cnic,
     isAssignedToCongress: readFlag(record.isAssignedToCongress),
     activeRoles: readOffices(record.activeRoles),
     primaryRole: readOptionalOffice(record.primaryRole),

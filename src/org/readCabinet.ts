@@ -1,4 +1,4 @@
-import { readFlag, readObject, readRefId, readText, type ApiRecord } from '@/session/readers';
+import { readFlag, readObject, readPerson, readText, type ApiRecord } from '@/session/readers';
 
 import type { PickerMember } from './cabinetRules';
 
@@ -15,7 +15,7 @@ export type CabinetSlot = {
 };
 
 export function readCabinetSlot(record: ApiRecord): CabinetSlot {
-  const member = readObject(record.member);
+  const member = readPerson(record.member);
   const assignment = readObject(record.assignment);
   return {
     _id: record._id,
@@ -25,11 +25,7 @@ export function readCabinetSlot(record: ApiRecord): CabinetSlot {
     isMandatory: readFlag(record.isMandatory),
     // Any state but "FILLED" is a vacancy, even with a member attached.
     filled: record.state === 'FILLED',
-    holder: {
-      fullName: readText(member.fullName),
-      phone: readText(member.phone),
-      memberId: readText(member.memberId),
-    },
+    holder: { fullName: member.fullName, phone: member.phone, memberId: member.memberId },
     assignmentId: readText(assignment._id),
     startedAt: readText(assignment.startedAt),
   };
@@ -50,27 +46,22 @@ export type Proposal = {
 };
 
 export function readProposal(record: ApiRecord): Proposal {
-  const member = readObject(record.memberId);
+  const member = readPerson(record.memberId);
   return {
     _id: record._id,
     unitLevel: readText(record.unitLevel),
     roleCode: readText(record.roleCode),
     customRoleName: readText(record.customRoleName),
     createdAt: readText(record.createdAt),
-    memberRecordId: readRefId(record.memberId),
-    memberName: readText(member.fullName),
-    memberNumber: readText(member.memberId),
-    memberCnic: readText(member.cnic),
+    memberRecordId: member._id,
+    memberName: member.fullName,
+    memberNumber: member.memberId,
+    memberCnic: member.cnic,
     initiatorName: readText(readObject(record.initiatedBy).fullName),
   };
 }
 
 export function readPickerMember(record: ApiRecord): PickerMember {
-  return {
-    _id: record._id,
-    fullName: readText(record.fullName),
-    memberId: readText(record.memberId),
-    cnic: readText(record.cnic),
-    phone: readText(record.phone),
-  };
+  const { fullName, memberId, cnic, phone } = readPerson(record);
+  return { _id: record._id, fullName, memberId, cnic, phone };
 }

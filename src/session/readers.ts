@@ -131,3 +131,54 @@ export function isNotFound(failure: unknown): boolean {
   const status = isRecord(failure) && isRecord(failure.response) ? failure.response.status : 0;
   return status === 404;
 }
+
+/** A person as a reply carries one: the populated record, or only its id. */
+export type PersonRef = {
+  _id: string;
+  fullName: string;
+  /** The membership number ("TP-2001"), not a record id. */
+  memberId: string;
+  cnic: string;
+  phone: string;
+  /** False when the reply sent a bare id: the other fields are then empty, not unknown. */
+  populated: boolean;
+};
+
+export function readPerson(value: unknown): PersonRef {
+  if (!isRecord(value)) {
+    return { _id: readText(value), fullName: '', memberId: '', cnic: '', phone: '', populated: false };
+  }
+  return {
+    _id: readText(value._id),
+    fullName: readText(value.fullName),
+    memberId: readText(value.memberId),
+    cnic: readText(value.cnic),
+    phone: readText(value.phone),
+    populated: true,
+  };
+}
+
+export const UNIT_TIERS = ['province', 'district', 'area', 'basicUnit'] as const;
+
+/** One field per tier below the centre, named tier plus suffix: `provinceId`, `areaName` … */
+export type TierFields<S extends string, T> = Record<`${(typeof UNIT_TIERS)[number]}${S}`, T>;
+
+/**
+ * The four tier fields of a unit chain (a scope, a home unit, a record's units) through `read`;
+ * anything but a record reads as a chain of empty fields.
+ */
+export function readTiers<S extends string, T>(
+  value: unknown,
+  suffix: S,
+  read: (field: unknown) => T,
+): TierFields<S, T> {
+  const record = readObject(value);
+  return Object.fromEntries(
+    UNIT_TIERS.map((tier) => [`${tier}${suffix}`, read(record[`${tier}${suffix}`])]),
+  ) as TierFields<S, T>;
+}
+
+/** A unit reference as the record (its id and name) or as a bare id. */
+export function readUnitRef(value: unknown): { _id: string; name: string } | string {
+  return isRecord(value) ? { _id: readText(value._id), name: readText(value.name) } : readText(value);
+}

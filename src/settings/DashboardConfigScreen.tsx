@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/ui_kit/Card';
+import { SwitchRow } from '@/ui_kit/SwitchRow';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { ChoiceCards } from './ChoiceCards';
@@ -15,7 +16,6 @@ import { SettingsErrorLine } from './SettingsErrorLine';
 import { SettingsFooter } from './SettingsFooter';
 import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTitle } from './SettingsTitle';
-import { SwitchRow } from './SwitchRow';
 import { useSettingsSection } from './useSettingsSection';
 
 export function DashboardConfigScreen() {
@@ -66,10 +66,10 @@ export function DashboardConfigScreen() {
                 key={row.key}
                 testID={`dashboard-${row.key}`}
                 label={row.label}
-                description={row.description}
+                hint={row.description}
                 value={form[row.key]}
                 onChange={(value) => setSwitch(row.key, value)}
-                enabled={canManage}
+                disabled={!canManage}
               />
             ))}
           </Card>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
 import { Card } from '@/ui_kit/Card';
+import { SwitchRow } from '@/ui_kit/SwitchRow';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import {
@@ -21,7 +22,6 @@ import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTextField } from './SettingsTextField';
 import { SettingsTitle } from './SettingsTitle';
 import { swatchColor } from './swatchColor';
-import { SwitchRow } from './SwitchRow';
 import { useSettingsSection } from './useSettingsSection';
 import type { SettingsDocument } from './settingsDocument';
 
@@ -84,14 +84,14 @@ export function ReportsBrandingScreen() {
               label="Show logo on PDF exports"
               value={form.showLogoOnPdf}
               onChange={(showLogoOnPdf) => update({ showLogoOnPdf })}
-              enabled={canManage}
+              disabled={!canManage}
             />
             <SwitchRow
               testID="reports-showLogoOnXlsx"
               label="Show logo on Excel exports"
               value={form.showLogoOnXlsx}
               onChange={(showLogoOnXlsx) => update({ showLogoOnXlsx })}
-              enabled={canManage}
+              disabled={!canManage}
             />
             {printLogo ? (
               <View style={styles.logoRow}>

@@ -2,17 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui_kit/Card';
 import { SelectField } from '@/ui_kit/SelectField';
+import { Stepper } from '@/ui_kit/Stepper';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { SettingsErrorLine } from './SettingsErrorLine';
 import { SettingsFooter } from './SettingsFooter';
 import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTitle } from './SettingsTitle';
-import { Stepper } from './Stepper';
 import {
   FONT_STACKS,
   headingSize,
   readTypography,
+  stepDown,
+  stepUp,
   TYPOGRAPHY_STEPPERS,
   typographyBody,
   type TypographyForm,
@@ -130,22 +132,38 @@ export function TypographyManagerScreen() {
 
           <Card testID="typography-sizing">
             <Text style={[styles.cardTitle, { color: Colors.text }]}>Sizing</Text>
-            {TYPOGRAPHY_STEPPERS.map((stepper) => (
-              <View key={stepper.key} style={styles.stepper}>
-                <Stepper
-                  testID={`typography-${stepper.key}`}
-                  label={stepper.label}
-                  value={form[stepper.key]}
-                  onChange={(value) => update({ [stepper.key]: value })}
-                  min={stepper.min}
-                  max={stepper.max}
-                  step={stepper.step}
-                  format={stepper.format}
-                  disabled={!canManage}
-                />
-                <Text style={[styles.hint, { color: Colors.textMuted }]}>{stepper.hint}</Text>
-              </View>
-            ))}
+            {TYPOGRAPHY_STEPPERS.map((stepper) => {
+              const value = form[stepper.key];
+              return (
+                <View key={stepper.key} style={styles.stepper}>
+                  <View style={styles.stepperRow}>
+                    <Text style={[styles.stepperLabel, { color: Colors.text }]}>
+                      {stepper.label}
+                    </Text>
+                    <Stepper
+                      testID={`typography-${stepper.key}`}
+                      label={stepper.label}
+                      minusDisabled={!canManage || value <= stepper.min}
+                      plusDisabled={!canManage || value >= stepper.max}
+                      onMinus={() =>
+                        update({ [stepper.key]: stepDown(value, stepper.min, stepper.step) })
+                      }
+                      onPlus={() =>
+                        update({ [stepper.key]: stepUp(value, stepper.max, stepper.step) })
+                      }
+                    >
+                      <Text
+                        testID={`typography-${stepper.key}-value`}
+                        style={[styles.stepperValue, { color: Colors.text }]}
+                      >
+                        {stepper.format(value)}
+                      </Text>
+                    </Stepper>
+                  </View>
+                  <Text style={[styles.hint, { color: Colors.textMuted }]}>{stepper.hint}</Text>
+                </View>
+              );
+            })}
           </Card>
         </>
       ) : null}
@@ -158,4 +176,12 @@ const styles = StyleSheet.create({
   hint: { fontSize: FontSize.xs, marginBottom: Spacing.md },
   sample: { alignSelf: 'flex-start' },
   stepper: { marginBottom: Spacing.xs },
+  stepperRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.xs,
+  },
+  stepperLabel: { fontSize: FontSize.md, fontWeight: '600' },
+  stepperValue: { minWidth: 56, textAlign: 'center', fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -16,6 +16,12 @@ export type SheetFrameProps = {
   closeDisabled?: boolean;
   /** False: the system back action does not close the sheet. */
   closeOnBack?: boolean;
+  /**
+   * A worded close ("Cancel") at the left of a centred title, in place of the "✕"; the right
+   * corner then holds `action`.
+   */
+  closeText?: string;
+  action?: ReactNode;
 };
 
 const ignoreBack = () => undefined;
@@ -31,6 +37,8 @@ export function SheetFrame({
   testID,
   closeDisabled = false,
   closeOnBack = true,
+  closeText,
+  action,
   children,
 }: SheetFrameProps & { children: ReactNode }) {
   return (
@@ -46,38 +54,76 @@ export function SheetFrame({
             { backgroundColor: Colors.surface, borderBottomColor: Colors.border },
           ]}
         >
-          <View style={styles.titles}>
-            <Text testID={`${testID}-title`} style={[styles.title, { color: Colors.text }]}>
-              {title}
-            </Text>
-            {subtitle ? (
-              <Text
-                testID={`${testID}-subtitle`}
-                style={[
-                  styles.subtitle,
-                  subtitleMono && styles.mono,
-                  { color: Colors.textMuted },
-                ]}
+          {closeText ? (
+            <>
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel={closeText}
+                accessibilityState={{ disabled: closeDisabled }}
+                disabled={closeDisabled}
+                onPress={onClose}
+                style={styles.corner}
               >
-                {subtitle}
+                <Text
+                  style={[
+                    styles.closeText,
+                    { color: Colors.primary },
+                    closeDisabled && styles.dimmed,
+                  ]}
+                >
+                  {closeText}
+                </Text>
+              </Pressable>
+              <Text
+                testID={`${testID}-title`}
+                style={[styles.title, styles.centred, { color: Colors.text }]}
+                numberOfLines={1}
+              >
+                {title}
               </Text>
-            ) : null}
-          </View>
-          <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            accessibilityState={{ disabled: closeDisabled }}
-            disabled={closeDisabled}
-            hitSlop={Spacing.sm}
-            onPress={onClose}
-          >
-            <Text
-              style={[styles.close, { color: Colors.textMuted }, closeDisabled && styles.dimmed]}
-            >
-              ✕
-            </Text>
-          </Pressable>
+              <View style={[styles.corner, styles.right]}>{action}</View>
+            </>
+          ) : (
+            <>
+              <View style={styles.titles}>
+                <Text testID={`${testID}-title`} style={[styles.title, { color: Colors.text }]}>
+                  {title}
+                </Text>
+                {subtitle ? (
+                  <Text
+                    testID={`${testID}-subtitle`}
+                    style={[
+                      styles.subtitle,
+                      subtitleMono && styles.mono,
+                      { color: Colors.textMuted },
+                    ]}
+                  >
+                    {subtitle}
+                  </Text>
+                ) : null}
+              </View>
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                accessibilityState={{ disabled: closeDisabled }}
+                disabled={closeDisabled}
+                hitSlop={Spacing.sm}
+                onPress={onClose}
+              >
+                <Text
+                  style={[
+                    styles.close,
+                    { color: Colors.textMuted },
+                    closeDisabled && styles.dimmed,
+                  ]}
+                >
+                  ✕
+                </Text>
+              </Pressable>
+            </>
+          )}
         </View>
         {children}
         {footer ? (
@@ -109,6 +155,10 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: FontSize.sm, marginTop: Spacing.xs },
   mono: { fontFamily: 'monospace' },
   close: { fontSize: FontSize.xl, fontWeight: '600', paddingHorizontal: Spacing.sm },
+  corner: { minWidth: 72 },
+  right: { alignItems: 'flex-end' },
+  closeText: { fontSize: FontSize.base, fontWeight: '600' },
+  centred: { flex: 1, textAlign: 'center', fontSize: FontSize.lg },
   dimmed: { opacity: 0.5 },
   footer: {
     flexDirection: 'row',

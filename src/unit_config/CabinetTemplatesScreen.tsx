@@ -28,7 +28,7 @@ import {
 import { TIERS_TOP_DOWN } from './codeInput';
 import { ConfigErrorView } from './ConfigErrorView';
 import { ConfigHeader } from './ConfigHeader';
-import { HeaderButton } from './HeaderButton';
+import { HeaderButton } from '@/ui_kit/HeaderButton';
 import { canManageUnitConfig } from './unitConfigAccess';
 import { useConfigRemoval } from './useConfigRemoval';
 

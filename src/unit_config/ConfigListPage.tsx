@@ -5,7 +5,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, Spacing } from '@/ui_kit/tokens';
 
 import { ConfigHeader } from './ConfigHeader';
-import { HeaderButton } from './HeaderButton';
+import { HeaderButton } from '@/ui_kit/HeaderButton';
 import type { IconName } from './unitConfigCards';
 
 type Props<T> = {

@@ -1,13 +1,15 @@
-import { readObject, readText, readTextList, type ApiRecord } from '@/session/readers';
+import {
+  readPerson,
+  readText,
+  readTextList,
+  readTiers,
+  type ApiRecord,
+  type TierFields,
+} from '@/session/readers';
 import type { AnyRoleCode } from '@/session/types';
 
 /** The unit ids of an account's scope that this screen reads (the tier label). */
-export type AccountScope = {
-  basicUnitId: string;
-  areaId: string;
-  districtId: string;
-  provinceId: string;
-};
+export type AccountScope = TierFields<'Id', string>;
 
 /** A login account as the accounts endpoints carry it; held by the server apart from members. */
 export type UserAccount = {
@@ -24,21 +26,16 @@ export type UserAccount = {
 };
 
 export function readAccount(record: ApiRecord): UserAccount {
-  const scope = readObject(record.scope);
+  const { fullName, phone, cnic } = readPerson(record);
   return {
     _id: record._id,
-    fullName: readText(record.fullName),
+    fullName,
     username: readText(record.username),
     email: readText(record.email),
-    phone: readText(record.phone),
-    cnic: readText(record.cnic),
+    phone,
+    cnic,
     roles: readTextList(record.roles),
     ...(typeof record.isActive === 'boolean' ? { isActive: record.isActive } : {}),
-    scope: {
-      basicUnitId: readText(scope.basicUnitId),
-      areaId: readText(scope.areaId),
-      districtId: readText(scope.districtId),
-      provinceId: readText(scope.provinceId),
-    },
+    scope: readTiers(record.scope, 'Id', readText),
   };
 }

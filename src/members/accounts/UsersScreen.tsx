@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -26,6 +25,7 @@ import { EmptyState } from '@/ui_kit/EmptyState';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { SearchBox } from '@/ui_kit/SearchBox';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
@@ -375,33 +375,14 @@ export function UsersScreen() {
       </View>
 
       <View style={styles.toolbar}>
-        <View
-          style={[styles.search, { backgroundColor: Colors.surface, borderColor: Colors.border }]}
-        >
-          <Text>🔍</Text>
-          <TextInput
-            testID="users-search"
-            accessibilityLabel="Search accounts"
-            style={[styles.searchInput, { color: Colors.text }]}
-            placeholder="Search by name, email, username…"
-            placeholderTextColor={Colors.textLight}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={search}
-            onChangeText={setSearch}
-          />
-          {search ? (
-            <Pressable
-              testID="users-search-clear"
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={Spacing.sm}
-              onPress={() => setSearch('')}
-            >
-              <Text style={{ color: Colors.textMuted }}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          testID="users-search"
+          label="Search accounts"
+          placeholder="Search by name, email, username…"
+          value={search}
+          onChange={setSearch}
+          style={styles.search}
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -544,15 +525,7 @@ const styles = StyleSheet.create({
   headerButtonText: { fontSize: FontSize.md, fontWeight: '600' },
   iconButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   toolbar: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.sm },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-  },
-  searchInput: { flex: 1, paddingVertical: Spacing.sm, fontSize: FontSize.base },
+  search: { marginBottom: 0 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   countBar: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
@@ -9,16 +9,38 @@ type Props = {
   placeholder: string;
   testID: string;
   editable?: boolean;
+  /** The field's accessible name; the placeholder by default. */
+  label?: string;
+  /** The clear icon's id; `${testID}-clear` by default. */
+  clearTestID?: string;
+  /** What the clear icon does; emptying the field by default. */
+  onClear?: () => void;
+  /** A search sent on the keyboard's search key (a server-side search). */
+  onSubmit?: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A search field with a clear icon while it holds text. */
-export function SearchBox({ value, onChange, placeholder, testID, editable = true }: Props) {
+export function SearchBox({
+  value,
+  onChange,
+  placeholder,
+  testID,
+  editable = true,
+  label,
+  clearTestID,
+  onClear,
+  onSubmit,
+  style,
+}: Props) {
   return (
-    <View style={[styles.box, { borderColor: Colors.border, backgroundColor: Colors.surface }]}>
+    <View
+      style={[styles.box, { borderColor: Colors.border, backgroundColor: Colors.surface }, style]}
+    >
       <Ionicons name="search-outline" size={FontSize.lg} color={Colors.textMuted} />
       <TextInput
         testID={testID}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
         placeholder={placeholder}
         placeholderTextColor={Colors.textLight}
         autoCapitalize="none"
@@ -26,14 +48,15 @@ export function SearchBox({ value, onChange, placeholder, testID, editable = tru
         editable={editable}
         value={value}
         onChangeText={onChange}
+        {...(onSubmit ? { returnKeyType: 'search' as const, onSubmitEditing: onSubmit } : {})}
         style={[styles.input, { color: Colors.text }]}
       />
       {value ? (
         <Pressable
-          testID={`${testID}-clear`}
+          testID={clearTestID ?? `${testID}-clear`}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
-          onPress={() => onChange('')}
+          onPress={onClear ?? (() => onChange(''))}
           hitSlop={Spacing.sm}
         >
           <Ionicons name="close-circle" size={FontSize.lg} color={Colors.textMuted} />

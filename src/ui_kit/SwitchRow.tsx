@@ -4,31 +4,31 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 type Props = {
   label: string;
-  description?: string;
+  /** A line under the label saying what the switch governs. */
+  hint?: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  enabled: boolean;
+  disabled?: boolean;
   testID: string;
 };
 
 /** A labelled switch whose track is the primary colour when on. */
-export function SwitchRow({ label, description, value, onChange, enabled, testID }: Props) {
+export function SwitchRow({ label, hint, value, onChange, disabled = false, testID }: Props) {
   return (
     <View style={[styles.row, { borderBottomColor: Colors.borderLight }]}>
       <View style={styles.texts}>
         <Text style={[styles.label, { color: Colors.text }]}>{label}</Text>
-        {description ? (
-          <Text style={[styles.description, { color: Colors.textMuted }]}>{description}</Text>
-        ) : null}
+        {hint ? <Text style={[styles.hint, { color: Colors.textMuted }]}>{hint}</Text> : null}
       </View>
       <Switch
         testID={testID}
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled: !enabled }}
+        accessibilityState={{ checked: value, disabled }}
+        // The web build draws aria-* props; accessibilityState alone does not reach the page.
         aria-checked={value}
         value={value}
         onValueChange={onChange}
-        disabled={!enabled}
+        disabled={disabled}
         trackColor={{ true: Colors.primary, false: Colors.border }}
       />
     </View>
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   label: { fontSize: FontSize.md, fontWeight: '600' },
-  description: { fontSize: FontSize.sm, marginTop: 2 },
+  hint: { fontSize: FontSize.sm, marginTop: 2 },
 });
