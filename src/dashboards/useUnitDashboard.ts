@@ -4,7 +4,6 @@ import type { UnitContext } from '@/unit_context/levels';
 
 import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
 import { readUnitDashboard, type UnitDashboardData } from './UnitDashboardData';
-import { useHeldValue } from './useHeldValue';
 import { useLatestFailureToast } from './useLatestFailureToast';
 import { useViewerQuery } from './useViewerQuery';
 
@@ -51,7 +50,8 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   // The directory fails quietly to an empty list; the failure is still told once.
   useLatestFailureToast(subs.error, subs.errorUpdatedAt);
 
-  const data = useHeldValue(unit.data);
+  // Held only within one unit and viewer (the query's own context), never across them.
+  const data = unit.data;
   // A failed directory load reads as no subordinates; a basic unit has none at once.
   const rows = level === 'BASIC_UNIT' || subs.isError ? NO_ROWS : (subs.data ?? NO_ROWS);
   const refreshing = hasUnit && (unit.isFetching || subs.isFetching);

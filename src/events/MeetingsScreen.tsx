@@ -94,8 +94,10 @@ export function MeetingsScreen() {
     (view === 'CONGRESS' && unitLevel !== 'CENTRAL') ||
     (view === 'JIRGA' && !BodyAvailabilityGuard.isAvailable('JIRGA', unitLevel));
 
-  // Nothing is asked before the working unit is derived: a start-up request would name no unit.
-  const listed = ready && !guarded;
+  // A route that names the unit is asked at once; otherwise nothing is asked before the working
+  // unit is derived, since a start-up request would name no unit.
+  const routeNamesUnit = routeText(params.unitLevel) !== '' && routeUnitId !== '';
+  const listed = (ready || routeNamesUnit) && !guarded;
   const { unitId } = useCentralUnitId(unitLevel, givenId, listed);
   const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');
   const { types } = useEventTypes('MEETING', loaderBodyOf(view, routeBody));

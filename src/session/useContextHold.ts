@@ -30,7 +30,20 @@ export function useContextHold<T>(
   }
   const kept =
     holding && fresh === undefined && held && held.context === contextText ? held.data : undefined;
-  if (kept === undefined) return Object.assign(result, { isHeld: false });
-  // A copy, so the query's own tracked result is not changed for other readers.
-  return { ...result, data: kept, isHeld: true } as HeldQueryResult<T>;
+  return withHeld(result, kept);
+}
+
+/**
+ * The query's result as the screen sees it. A view over it, not a copy or a change of it: the
+ * query tracks which fields the screen reads (to redraw only for those), and the observer
+ * compares its own result object between draws, so neither may be touched.
+ */
+function withHeld<T>(result: UseQueryResult<T>, kept: T | undefined): HeldQueryResult<T> {
+  return new Proxy(result, {
+    get(target, name, receiver) {
+      if (name === 'isHeld') return kept !== undefined;
+      if (name === 'data' && kept !== undefined) return kept;
+      return Reflect.get(target, name, receiver);
+    },
+  }) as HeldQueryResult<T>;
 }
