@@ -27,6 +27,7 @@ import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
@@ -222,7 +223,7 @@ export function MeetingsScreen() {
 
   const header = meetingsHeader(view, unitLevel, unitName);
   // Until the working unit is known the list is still to come, not empty.
-  const loading = !ready || (listQuery.isFetching && !refreshing);
+  const loading = (!ready && !routeNamesUnit) || (listQuery.isFetching && !refreshing);
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
@@ -291,6 +292,7 @@ export function MeetingsScreen() {
       ) : null}
       <FlatList
         testID="meetings-list"
+        {...LONG_LIST_WINDOW}
         data={shown}
         keyExtractor={keyOfMeeting}
         renderItem={renderMeetingItem}
