@@ -87,14 +87,17 @@ async function fillSignIn(page: Page, appOrigin: string, key: string) {
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate((start) => window.__longTasks.slice(start), from);
 
-/** Waits until no long task has ended for QUIET_MS; returns the tasks seen since `from`. */
-async function settle(page: Page, from: number): Promise<LongTask[]> {
+/**
+ * Waits until no long task has ended for QUIET_MS (counted from `since` at the earliest, the
+ * page's clock); returns the tasks seen since `from`.
+ */
+async function settle(page: Page, from: number, since = 0): Promise<LongTask[]> {
   for (;;) {
     const [tasks, now] = await Promise.all([
       longTasksSince(page, from),
       page.evaluate(() => performance.now()),
     ]);
-    const lastEnd = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
+    const lastEnd = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), since);
     if (now - lastEnd >= QUIET_MS) return tasks;
     await page.waitForTimeout(250);
   }
@@ -455,9 +458,10 @@ const GESTURE_PX = 1800;
 async function gestures(page: Page, direction: 1 | -1) {
   const costs: number[] = [];
   for (let i = 0; i < GESTURES; i += 1) {
-    const start = await page.evaluate(() => window.__longTasks.length);
+    const [start, at] = await page.evaluate(() => [window.__longTasks.length, performance.now()]);
     await page.mouse.wheel(0, direction * GESTURE_PX);
-    const tasks = await settle(page, start);
+    // A gesture's drawing may begin a little after it; the quiet time counts from the gesture.
+    const tasks = await settle(page, start, at);
     costs.push(tasks.reduce((sum, task) => sum + task.duration, 0));
   }
   return costs;
