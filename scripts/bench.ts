@@ -11,6 +11,8 @@
 //      super, central and district administrators.
 //   5. Scroll cost of the donations ledger and the meetings list with 1,000 and 3,000 rows at
 //      4x CPU: long-task time per scroll gesture near the top and near the end, rows mounted.
+// `npm run bench -- <part>` runs one part (registry, sign-in, home, duplicates, scroll);
+// `npm run bench -- scroll donations` (or meetings) one list of the scroll part.
 // The web export is built into dist-bench for the usual API base; the page is opened on that
 // same origin and every request to it is carried to the benchmark's own stub server, so the
 // build is the ordinary one and no port of the browser tests or the demo is taken.
@@ -467,14 +469,19 @@ async function gestures(page: Page, direction: 1 | -1) {
   return costs;
 }
 
-async function scrollBench(browser: Browser, appOrigin: string, server: StubServer) {
+async function scrollBench(
+  browser: Browser,
+  appOrigin: string,
+  server: StubServer,
+  only?: string,
+) {
   console.log(
     `\nScroll cost per gesture (${GESTURE_PX} px wheel fling), ${SLOW_DOWN}x CPU slow-down`,
   );
   console.log(
     '  list                 rows  where  long-task ms per gesture           mean   max  rows mounted',
   );
-  for (const road of SCROLL_ROADS) {
+  for (const road of SCROLL_ROADS.filter((r) => !only || r.list === only)) {
     for (const count of SCROLL_ROWS) {
       server.stub.reset();
       seedBenchCopies(server.stub.store(), road.list, count);
@@ -556,7 +563,7 @@ async function main() {
       for (const road of HOME_ROADS) await homeBench(browser, appOrigin, server, road, 1);
     }
     if (!only || only === 'duplicates') await duplicatesBench(browser, appOrigin, server);
-    if (!only || only === 'scroll') await scrollBench(browser, appOrigin, server);
+    if (!only || only === 'scroll') await scrollBench(browser, appOrigin, server, process.argv[3]);
   } finally {
     await browser.close();
     await server.close();
