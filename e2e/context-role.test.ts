@@ -2,7 +2,6 @@ import { expect, signIn, stubOverride, stubRequests, test } from './fixtures';
 
 // Mehwish holds PRESIDENT of Peshawar (dst-psh) and FINANCE_SECRETARY of Hayatabad (ara-hyt);
 // both units come from her role assignments, so a role switch asks GET /roles again.
-const REPORTS_CARD = '[data-testid="hub-card-d-reports"], [data-testid="hub-card-a-reports"]';
 
 test('a role switch followed at once by the reports centre asks nothing of the previous unit', async ({
   page,
@@ -21,7 +20,7 @@ test('a role switch followed at once by the reports centre asks nothing of the p
   const before = (await stubRequests(request)).length;
   await page.getByTestId('profile-role-president').click();
   await page.getByTestId('tab-hub').click();
-  await page.locator(REPORTS_CARD).first().click();
+  await page.getByTestId('hub-card-gen-reports').click();
   await expect(page.getByTestId('reports-screen')).toBeVisible();
   await expect(page.getByTestId('reports-title')).toHaveText('Reports · Peshawar');
   await expect
