@@ -17,7 +17,7 @@ export function benchCopyId(list: BenchList, n: number): string {
 
 /**
  * Adds `count` copies of a seed record to one list of a running stub's store, each with an id
- * (and a receipt number) of its own, for measuring long lists. Only the benchmark calls it.
+ * (and a receipt number) of its own, for measuring and testing long lists.
  */
 export function seedBenchCopies(store: Store, list: BenchList, count: number): void {
   const records: { _id: string }[] =
