@@ -85,8 +85,13 @@ export function useSectionsNearView(count: number, start: boolean): SectionsNear
     [update],
   );
 
+  // Never fewer than before: a section drawn before the list was measured stays drawn.
+  const near = start ? (reached ?? count) : 0;
+  const [drawn, setDrawn] = useState(near);
+  if (near > drawn) setDrawn(near);
+
   return {
-    drawn: start ? (reached ?? count) : 0,
+    drawn: Math.max(near, drawn),
     listProps: { onLayout, onScroll, onContentSizeChange, scrollEventThrottle: 100 },
     onFooterLayout,
     onSectionLayout,
