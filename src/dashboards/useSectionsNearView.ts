@@ -35,7 +35,9 @@ export type SectionsNearView = {
  * measured size (a renderer without layout), every section is drawn once `start` holds.
  */
 export function useSectionsNearView(count: number, start: boolean): SectionsNearView {
-  // How many sections have come near the view so far; nothing measured yet while null.
+  // How many sections have come near the view so far (it only grows); nothing measured yet while
+  // null. The first loads take longer than the list's first layout, so a measured list never
+  // draws everything first and then takes sections back.
   const [reached, setReached] = useState<number | null>(null);
   const metrics = useRef<Metrics>({ viewport: 0, offset: 0, content: 0, footer: 0, tops: [] });
 
@@ -85,13 +87,8 @@ export function useSectionsNearView(count: number, start: boolean): SectionsNear
     [update],
   );
 
-  // Never fewer than before: a section drawn before the list was measured stays drawn.
-  const near = start ? (reached ?? count) : 0;
-  const [drawn, setDrawn] = useState(near);
-  if (near > drawn) setDrawn(near);
-
   return {
-    drawn: Math.max(near, drawn),
+    drawn: start ? (reached ?? count) : 0,
     listProps: { onLayout, onScroll, onContentSizeChange, scrollEventThrottle: 100 },
     onFooterLayout,
     onSectionLayout,
