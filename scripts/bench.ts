@@ -4,6 +4,15 @@
 //      the main thread's long-task time for each page and the rows mounted after it.
 //   2. Sign-in to the hub with 300 ms on every reply, at 1x and 4x CPU: the time from pressing
 //      "sign in" to the hub showing its working unit, in round trips of 300 ms.
+//   3. Sign-in to the home screen's first section with 300 ms on every reply, for the command
+//      centre (super administrator) and the unit dashboard (district administrator), in round
+//      trips, with every call and when its reply came in.
+//   4. Requests asked more than once, per step: sign-in to home, then the hub tab, for the
+//      super, central and district administrators.
+//   5. Scroll cost of the donations ledger and the meetings list with 1,000 and 3,000 rows at
+//      4x CPU: long-task time per scroll gesture near the top and near the end, rows mounted.
+// `npm run bench -- <part>` runs one part (registry, sign-in, home, duplicates, scroll);
+// `npm run bench -- scroll donations` (or meetings) one list of the scroll part.
 // The web export is built into dist-bench for the usual API base; the page is opened on that
 // same origin and every request to it is carried to the benchmark's own stub server, so the
 // build is the ordinary one and no port of the browser tests or the demo is taken.
@@ -12,6 +21,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildSeed } from '../stub-api/seed';
+import { benchCopyId, seedBenchCopies, type BenchList } from '../stub-api/seedBenchCopies';
 import { seedBenchMembers } from '../stub-api/seedBenchMembers';
 import { startStubServer, type StubServer } from '../stub-api/startStubServer';
 import { stubApiBase, stubPort } from '../stub-api/stubPort';
@@ -79,14 +89,17 @@ async function fillSignIn(page: Page, appOrigin: string, key: string) {
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate((start) => window.__longTasks.slice(start), from);
 
-/** Waits until no long task has ended for QUIET_MS; returns the tasks seen since `from`. */
-async function settle(page: Page, from: number): Promise<LongTask[]> {
+/**
+ * Waits until no long task has ended for QUIET_MS (counted from `since` at the earliest, the
+ * page's clock); returns the tasks seen since `from`.
+ */
+async function settle(page: Page, from: number, since = 0): Promise<LongTask[]> {
   for (;;) {
     const [tasks, now] = await Promise.all([
       longTasksSince(page, from),
       page.evaluate(() => performance.now()),
     ]);
-    const lastEnd = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
+    const lastEnd = tasks.reduce((end, task) => Math.max(end, task.start + task.duration), since);
     if (now - lastEnd >= QUIET_MS) return tasks;
     await page.waitForTimeout(250);
   }
@@ -250,6 +263,282 @@ async function signInBench(browser: Browser, appOrigin: string, server: StubServ
   await context.close();
 }
 
+/** Marks, in the page's clock, the sign-in press and the first moment each test id is present. */
+const markFirstSeen = (ids: Record<string, string>) => `
+  const marks = {};
+  window.__marks = marks;
+  const ids = ${JSON.stringify(ids)};
+  const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
+  document.addEventListener('click', (event) => {
+    if (event.target && event.target.closest && event.target.closest('[data-testid="login-submit"]')) {
+      mark('sign-in pressed');
+    }
+  }, true);
+  const watch = () => {
+    if (!('sign-in pressed' in marks)) return;
+    for (const [name, id] of Object.entries(ids)) {
+      if (document.querySelector('[data-testid="' + id + '"]')) mark(name);
+    }
+  };
+  new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true });
+  setInterval(watch, 50);
+`;
+
+type HomeRoad = { key: string; who: string; firstSection: string };
+
+const HOME_ROADS: HomeRoad[] = [
+  { key: 'super', who: 'command centre, super administrator', firstSection: 'summary-members' },
+  { key: 'district', who: 'unit dashboard, district administrator', firstSection: 'kpi-members' },
+];
+
+/** Every call of the sign-in to home road, found by walking it once without delays. */
+async function callsOfHomeRoad(
+  browser: Browser,
+  appOrigin: string,
+  server: StubServer,
+  road: HomeRoad,
+) {
+  server.stub.reset();
+  const context = await openContext(browser, appOrigin, server);
+  const page = await context.newPage();
+  await fillSignIn(page, appOrigin, road.key);
+  server.stub.clearRequests();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId(road.firstSection).waitFor();
+  await settle(page, 0);
+  const calls = new Map(server.stub.requests.map((r) => [`${r.method} ${r.path}`, r]));
+  await context.close();
+  return [...calls.values()];
+}
+
+async function homeBench(
+  browser: Browser,
+  appOrigin: string,
+  server: StubServer,
+  road: HomeRoad,
+  rate: number,
+) {
+  const calls = await callsOfHomeRoad(browser, appOrigin, server, road);
+  server.stub.reset();
+  const context = await openContext(browser, appOrigin, server);
+  await context.addInitScript({
+    content: markFirstSeen({ 'first section shown': road.firstSection }),
+  });
+  const page = await context.newPage();
+  await fillSignIn(page, appOrigin, road.key);
+  if (rate > 1) await slowDown(context, page, rate);
+  for (const call of calls) {
+    server.stub.override({
+      method: call.method,
+      path: call.path,
+      delayMs: REPLY_DELAY_MS,
+      times: 'always',
+    });
+  }
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(
+    () => 'first section shown' in (window as unknown as { __marks: Marks }).__marks,
+    undefined,
+    { timeout: 60_000 },
+  );
+  // The calls that follow the first section (the sections below it) are listed too.
+  await page.waitForTimeout(REPLY_DELAY_MS * 4);
+  const { marks, timed } = await page.evaluate(() => ({
+    marks: (window as unknown as { __marks: Marks }).__marks,
+    timed: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+      .map((entry) => ({
+        call: new URL(entry.name).pathname.slice(4) + new URL(entry.name).search,
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+  }));
+  const zero = marks['sign-in pressed'];
+  const took = marks['first section shown'] - zero;
+  console.log(
+    `\nSign-in to home (${road.who}), ${REPLY_DELAY_MS} ms on every reply, ${rate}x CPU: ` +
+      `${took.toFixed(0)} ms = ${(took / REPLY_DELAY_MS).toFixed(2)} round trips`,
+  );
+  const rows = [
+    ...Object.entries(marks).map(([name, at]) => ({ at, text: name })),
+    ...timed
+      .filter((call) => call.start >= zero)
+      .map((call) => ({
+        at: call.start,
+        text: `${call.call} sent, its reply in at ${(call.end - zero).toFixed(0)} ms`,
+      })),
+  ].sort((a, b) => a.at - b.at);
+  for (const { at, text } of rows) {
+    console.log(`  ${(at - zero).toFixed(0).padStart(6)} ms  ${text}`);
+  }
+  await context.close();
+}
+
+const requestText = (r: { method: string; path: string; query: Record<string, string> }) => {
+  const query = new URLSearchParams(
+    Object.entries(r.query).sort(([a], [b]) => a.localeCompare(b)),
+  ).toString();
+  return `${r.method} ${r.path}${query ? `?${query}` : ''}`;
+};
+
+/** Prints the requests of one step that went out more than once. */
+function reportTwice(
+  step: string,
+  requests: { method: string; path: string; query: Record<string, string> }[],
+) {
+  const counts = new Map<string, number>();
+  for (const r of requests) counts.set(requestText(r), (counts.get(requestText(r)) ?? 0) + 1);
+  const twice = [...counts].filter(([, n]) => n > 1);
+  console.log(`  ${step}: ${requests.length} requests, ${twice.length} asked more than once`);
+  for (const [text, n] of twice) console.log(`    ${n}x ${text}`);
+}
+
+async function duplicatesBench(browser: Browser, appOrigin: string, server: StubServer) {
+  console.log('\nRequests asked more than once, per step (no delay, 1x CPU)');
+  for (const key of ['super', 'central', 'district']) {
+    server.stub.reset();
+    const context = await openContext(browser, appOrigin, server);
+    const page = await context.newPage();
+    await fillSignIn(page, appOrigin, key);
+    server.stub.clearRequests();
+    console.log(` ${key}`);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-hub').waitFor();
+    await settle(page, 0);
+    reportTwice('sign-in to home', server.stub.requests);
+    server.stub.clearRequests();
+    await page.getByTestId('tab-hub').click();
+    await page.getByTestId('hub-badge-tier-label').waitFor();
+    await settle(page, 0);
+    reportTwice('home to hub', server.stub.requests);
+    await context.close();
+  }
+}
+
+type ScrollRoad = {
+  list: BenchList;
+  key: string;
+  label: string;
+  listId: string;
+  rowPrefix: string;
+  open: (page: Page) => Promise<void>;
+};
+
+const SCROLL_ROADS: ScrollRoad[] = [
+  {
+    list: 'donations',
+    key: 'finance',
+    label: 'Donations ledger',
+    listId: 'finance-list',
+    rowPrefix: 'donation-row-',
+    open: async (page) => {
+      await page.getByTestId('tab-hub').click();
+      await page.getByTestId('hub-card-gen-finance').click();
+    },
+  },
+  {
+    list: 'meetings',
+    key: 'secretary',
+    label: 'Meetings list',
+    listId: 'meetings-list',
+    rowPrefix: 'meeting-card-',
+    open: async (page) => {
+      await page.getByTestId('tab-hub').click();
+      await page
+        .locator('[data-testid="hub-card-gen-meetings"], [data-testid="hub-card-m-meetings"]')
+        .first()
+        .click();
+    },
+  },
+];
+const SCROLL_ROWS = [1000, 3000];
+const GESTURES = 6;
+/** One fling of the mouse wheel: about two phone screens. */
+const GESTURE_PX = 1800;
+
+async function gestures(page: Page, direction: 1 | -1) {
+  const costs: number[] = [];
+  for (let i = 0; i < GESTURES; i += 1) {
+    const [start, at] = await page.evaluate(() => [window.__longTasks.length, performance.now()]);
+    await page.mouse.wheel(0, direction * GESTURE_PX);
+    // A gesture's drawing may begin a little after it; the quiet time counts from the gesture.
+    const tasks = await settle(page, start, at);
+    costs.push(tasks.reduce((sum, task) => sum + task.duration, 0));
+  }
+  return costs;
+}
+
+async function scrollBench(
+  browser: Browser,
+  appOrigin: string,
+  server: StubServer,
+  only?: string,
+) {
+  console.log(
+    `\nScroll cost per gesture (${GESTURE_PX} px wheel fling), ${SLOW_DOWN}x CPU slow-down`,
+  );
+  console.log(
+    '  list                 rows  where  long-task ms per gesture           mean   max  rows mounted',
+  );
+  for (const road of SCROLL_ROADS.filter((r) => !only || r.list === only)) {
+    for (const count of SCROLL_ROWS) {
+      server.stub.reset();
+      seedBenchCopies(server.stub.store(), road.list, count);
+      const context = await openContext(browser, appOrigin, server);
+      const page = await context.newPage();
+      await fillSignIn(page, appOrigin, road.key);
+      await page.getByTestId('login-submit').click();
+      await road.open(page);
+      await page
+        .getByTestId(`${road.rowPrefix}${benchCopyId(road.list, 1)}`)
+        .or(page.locator(`[data-testid^="${road.rowPrefix}"]`).first())
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await settle(page, 0);
+      const list = page.getByTestId(road.listId);
+      const box = await list.boundingBox();
+      if (!box) throw new Error(`${road.label} has no box`);
+      await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 400));
+      await slowDown(context, page, SLOW_DOWN);
+      // Rows, not the parts inside them, which carry ids under the row's own.
+      const mounted = () =>
+        page.evaluate(
+          (prefix) =>
+            Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).filter(
+              (node) => !node.parentElement?.closest(`[data-testid^="${prefix}"]`),
+            ).length,
+          road.rowPrefix,
+        );
+      const report = async (where: string, costs: number[]) => {
+        const mean = costs.reduce((a, b) => a + b, 0) / costs.length;
+        const max = Math.max(...costs);
+        console.log(
+          `  ${road.label.padEnd(18)} ${String(count).padStart(5)}  ${where.padEnd(5)}  ${costs
+            .map((c) => c.toFixed(0).padStart(5))
+            .join(
+              '',
+            )}  ${mean.toFixed(0).padStart(5)} ${max.toFixed(0).padStart(5)}  ${String(await mounted()).padStart(12)}`,
+        );
+      };
+      await report('top', await gestures(page, 1));
+      // Near the end: the list is thrown to its last rows, left to settle, then flung upwards.
+      const giveUpAt = Date.now() + 180_000;
+      const lastRow = page.getByTestId(`${road.rowPrefix}${benchCopyId(road.list, count)}`);
+      while ((await lastRow.count()) === 0) {
+        if (Date.now() > giveUpAt) break;
+        await list.evaluate((node) => {
+          node.scrollTop = node.scrollHeight;
+        });
+        await page.waitForTimeout(300);
+      }
+      await settle(page, await page.evaluate(() => window.__longTasks.length));
+      await report('end', await gestures(page, -1));
+      await context.close();
+    }
+  }
+}
+
 async function main() {
   const appBase = stubApiBase(stubPort());
   const appOrigin = new URL(appBase).origin;
@@ -270,6 +559,11 @@ async function main() {
       await signInBench(browser, appOrigin, server, 1);
       await signInBench(browser, appOrigin, server, SLOW_DOWN);
     }
+    if (!only || only === 'home') {
+      for (const road of HOME_ROADS) await homeBench(browser, appOrigin, server, road, 1);
+    }
+    if (!only || only === 'duplicates') await duplicatesBench(browser, appOrigin, server);
+    if (!only || only === 'scroll') await scrollBench(browser, appOrigin, server, process.argv[3]);
   } finally {
     await browser.close();
     await server.close();

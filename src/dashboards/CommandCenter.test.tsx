@@ -228,3 +228,44 @@ describe('DashboardScreen', () => {
     );
   });
 });
+
+describe('CommandCenter across a tab switch', () => {
+  it('keeps every section with its choices and reloads none of them', async () => {
+    await renderRouterWithProviders(undefined, { userKey: 'central', initialUrl: '/' });
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('inactive-tier-DISTRICT')).toBeTruthy());
+    const choices = [
+      'membership-tier-DISTRICT',
+      'inactive-tier-DISTRICT',
+      'meetings-basis-CONGRESS',
+    ];
+    for (const id of choices) {
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+    }
+    // The reports section's download selection.
+    fireEvent.press(screen.getByTestId('reports-pick-PROVINCE'));
+    fireEvent.press(screen.getByTestId('picker-entry-prv-kp'));
+    await settle();
+    const picked = screen.getByTestId('reports-pick-PROVINCE-text').props.children;
+    expect(String(picked)).not.toMatch(/All Provinces/);
+    const pagerNext = screen.queryByTestId('pager-next');
+    const paged = !!pagerNext && !pagerNext.props.accessibilityState?.disabled;
+    if (paged) {
+      fireEvent.press(pagerNext);
+      await settle();
+    }
+    const pagerText = screen.queryByTestId('pager-text')?.props.children;
+    const asked = sent('GET').filter((r) => r.path.startsWith('/dashboard/')).length;
+
+    fireEvent.press(screen.getByTestId('tab-hub'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-dashboard'));
+    await settle();
+
+    for (const id of choices) expect(screen.getByTestId(id)).toBeSelected();
+    expect(screen.getByTestId('reports-pick-PROVINCE-text').props.children).toEqual(picked);
+    expect(screen.queryByTestId('pager-text')?.props.children).toEqual(pagerText);
+    expect(sent('GET').filter((r) => r.path.startsWith('/dashboard/'))).toHaveLength(asked);
+  });
+});

@@ -1,5 +1,4 @@
-import { useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -52,10 +51,12 @@ import { SectionCard } from './SectionCard';
 import { UnitCard } from './UnitCard';
 import { UnitTierCard } from './UnitTierCard';
 import { useAnalytics } from './useAnalytics';
+import { useSectionsNearView } from './useSectionsNearView';
 
 export const SUMMARY_POLL_MS = 60000;
 
 const NO_ROWS: OrgBreakdownRow[] = [];
+const LOWER_SECTIONS = 5;
 const keyOf = (row: OrgBreakdownRow) => row._id;
 
 function SummaryBody({
@@ -154,7 +155,6 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
   const [seenAccess, setSeenAccess] = useState(accessKey);
   const [scope, setScope] = useState<AnalyticsScope>(() => seedScope(accessScope));
   const [filters, setFilters] = useState<AnalyticsFilterState>(DEFAULT_FILTERS);
-  const focused = useIsFocused();
   const [panelOpen, setPanelOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlatList<OrgBreakdownRow>>(null);
@@ -317,58 +317,85 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
     </>
   );
 
-  // The sections below the comparison are drawn only while the home tab is shown: the tab
-  // navigator keeps this screen mounted behind every other one, and on the web build its chart
-  // rows there held back the lists of the screen in front.
-  const footer = focused ? (
-    <>
-      <SectionCard
-        icon="👥"
-        number={3}
-        title="New and active members"
-        meta={s ? `${num(s.membership.newMembers)} new` : undefined}
-      >
+  // Sections 3 to 7 ask for their data only after the first screen's own loads have settled,
+  // so those go out first on a connection of their own, and each is drawn once it comes near
+  // the view. A section once drawn stays mounted with its choices while the app is open.
+  const [firstSettled, setFirstSettled] = useState(false);
+  if (!firstSettled && !summary.loading && !trailLoad.loading && !breakdown.loading) {
+    setFirstSettled(true);
+  }
+  const lower = useSectionsNearView(LOWER_SECTIONS, firstSettled);
+  const lowerSections: {
+    icon: string;
+    title: string;
+    subtitle?: string;
+    meta?: string;
+    body: ReactNode;
+  }[] = [
+    {
+      icon: '👥',
+      title: 'New and active members',
+      meta: s ? `${num(s.membership.newMembers)} new` : undefined,
+      body: (
         <MembershipAnalytics
           params={query}
           windowLabel={window}
           byStatus={s?.membership.byStatus}
         />
-      </SectionCard>
-      <SectionCard
-        icon="📢"
-        number={4}
-        title="Campaigns"
-        meta={s ? `${num(s.campaignsRunning)} running` : undefined}
-      >
-        <CampaignsAnalytics params={query} windowLabel={window} />
-      </SectionCard>
-      <SectionCard
-        icon="📅"
-        number={5}
-        title="Meetings"
-        subtitle="See planned and completed meetings by level, group and year."
-        meta={s ? `${num(s.meetingsConducted)} of ${num(s.meetingsTotal)} held` : undefined}
-      >
-        <MeetingsAnalytics params={query} windowLabel={window} />
-      </SectionCard>
-      <SectionCard
-        icon="📑"
-        number={6}
-        title="Reports"
-        meta={s ? `${num(s.reportsOutstanding)} owed` : undefined}
-      >
-        <ReportsAnalytics params={query} periodFrom={periodFrom(filters.days)} scope={scope} />
-      </SectionCard>
-      <SectionCard
-        icon="⚠️"
-        number={7}
-        title="Needs attention"
-        subtitle="See inactive units and the officers in charge."
-      >
-        <InactiveUnitsTable params={query} />
-      </SectionCard>
-    </>
-  ) : null;
+      ),
+    },
+    {
+      icon: '📢',
+      title: 'Campaigns',
+      meta: s ? `${num(s.campaignsRunning)} running` : undefined,
+      body: <CampaignsAnalytics params={query} windowLabel={window} />,
+    },
+    {
+      icon: '📅',
+      title: 'Meetings',
+      subtitle: 'See planned and completed meetings by level, group and year.',
+      meta: s ? `${num(s.meetingsConducted)} of ${num(s.meetingsTotal)} held` : undefined,
+      body: <MeetingsAnalytics params={query} windowLabel={window} />,
+    },
+    {
+      icon: '📑',
+      title: 'Reports',
+      meta: s ? `${num(s.reportsOutstanding)} owed` : undefined,
+      body: <ReportsAnalytics params={query} periodFrom={periodFrom(filters.days)} scope={scope} />,
+    },
+    {
+      icon: '⚠️',
+      title: 'Needs attention',
+      subtitle: 'See inactive units and the officers in charge.',
+      body: <InactiveUnitsTable params={query} />,
+    },
+  ];
+  const footer = (
+    <View onLayout={lower.onFooterLayout}>
+      {lowerSections.map((section, index) => {
+        const number = index + 3;
+        return (
+          <View key={number} onLayout={lower.onSectionLayout(index)}>
+            <SectionCard
+              icon={section.icon}
+              number={number}
+              title={section.title}
+              subtitle={section.subtitle}
+              meta={section.meta}
+            >
+              {index < lower.drawn ? (
+                section.body
+              ) : (
+                <View testID={`section-${number}-pending`} style={styles.pending}>
+                  <ActivityIndicator size="small" color={Colors.primary} />
+                </View>
+              )}
+            </SectionCard>
+          </View>
+        );
+      })}
+    </View>
+  );
 
   return (
     <View testID="command-center" style={[styles.screen, { backgroundColor: Colors.background }]}>
@@ -398,6 +425,7 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        {...lower.listProps}
       />
     </View>
   );
@@ -457,4 +485,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tierRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm },
+  // About a drawn section's height, so the sections below keep their place until drawn.
+  pending: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
 });

@@ -33,6 +33,9 @@ export function DashboardScreen() {
   if (portal !== wasPortal) {
     setWasPortal(portal);
     if (portal) setPortalUnit(ctx?.unitId ? String(ctx.unitId) : '');
+  } else if (portal && !portalUnit && ctx?.unitId) {
+    // After a role switch the working unit is known a moment after the portal shows.
+    setPortalUnit(String(ctx.unitId));
   }
   const memberId = user?.memberId ?? '';
   const unitId = user?.scope?.basicUnitId || portalUnit;

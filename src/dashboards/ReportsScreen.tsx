@@ -23,6 +23,7 @@ import { isBodyAvailable } from '@/unit_context/isBodyAvailable';
 import { UnitSwitcherModal } from '@/unit_context/UnitSwitcherModal';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useRouteUnit } from '@/unit_context/useRouteUnit';
+import { useUnit } from '@/unit_context/UnitProvider';
 
 import { applyDatePreset, type DatePreset } from './applyDatePreset';
 import { MemberPickerSheet } from './MemberPickerSheet';
@@ -74,10 +75,14 @@ export function ReportsScreen() {
 
 function ReportsCentre({ view }: { view: ReportsView }) {
   const { user } = useAuth();
-  const { tier, requestedId, unitName: ctxName } = useRouteUnit();
+  const { route, tier, requestedId, unitName: ctxName } = useRouteUnit();
+  const { ready: unitReady } = useUnit();
   const unitName = reportUnitName(tier, ctxName);
-  const central = useCentralUnitId(tier, requestedId);
-  const settled = central.ready;
+  // Until the working unit is known (at start, or while a role switch derives the new one), a
+  // key the route leaves out would fall to the central tier: nothing is asked meanwhile.
+  const unitKnown = unitReady || (!!route.unitLevel && !!route.unitId);
+  const central = useCentralUnitId(tier, requestedId, unitKnown);
+  const settled = central.ready && unitKnown;
   const resolvedId = settled ? central.unitId : '';
 
   const [scope, setScope] = useState<ReportScope>('subtree');

@@ -28,8 +28,10 @@ const keyOf = (row: SubordinateUnitRow) => row._id;
 /** The home tab's view for office-holders and tier administrators: one unit's figures. */
 export function UnitDashboard() {
   const { user } = useAuth();
-  const { ctx } = useUnit();
-  const load = useUnitDashboard(ctx);
+  const { ctx, pendingUnit } = useUnit();
+  // At sign-in or a role switch the unit's id is known from the scope before its name: the
+  // figures are asked at once, and the name follows.
+  const load = useUnitDashboard(ctx ?? pendingUnit);
   const trail = useDrillTrail();
   const [switching, setSwitching] = useState(false);
   const reportCard = useReportCardState();

@@ -54,6 +54,7 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
   // The directory fails quietly to an empty list; the failure is still told once.
   useLatestFailureToast(subs.error, subs.errorUpdatedAt);
 
+  // Held only within one unit and viewer (the query's own context), never across them.
   const data = unit.data;
   // A failed directory load reads as no subordinates; a basic unit has none at once.
   const rows = level === 'BASIC_UNIT' || subs.isError ? NO_ROWS : (subs.data ?? NO_ROWS);

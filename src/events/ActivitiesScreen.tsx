@@ -32,6 +32,7 @@ import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
@@ -399,6 +400,7 @@ export function ActivitiesScreen() {
   const listView = (
     <FlatList
       testID={wide ? 'activities-table' : 'activities-cards'}
+      {...LONG_LIST_WINDOW}
       data={activities}
       keyExtractor={keyOfActivity}
       renderItem={renderItem}

@@ -31,10 +31,23 @@ export type RowProps = {
 
 const TYPE_BG = '#eff6ff';
 
+// The components toLocaleString shows by default, in one formatter shared by every row rather
+// than one built per call.
+let whenFormat: Intl.DateTimeFormat | undefined;
+
 function whenText(value: string): string {
   if (!value) return '—';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? value : date.toLocaleString();
+  if (Number.isNaN(date.getTime())) return value;
+  whenFormat ??= new Intl.DateTimeFormat(undefined, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return whenFormat.format(date);
 }
 
 function ActivityCardBase({

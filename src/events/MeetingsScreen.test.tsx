@@ -173,6 +173,21 @@ describe('the list', () => {
 });
 
 describe('the central unit', () => {
+  it('asks at once for the unit its route names, then again with the real id', async () => {
+    // Both the working unit's name and the screen's own lookup wait on this reply.
+    stub.override({ method: 'GET', path: '/org/central', delayMs: 2000, times: 'always' });
+    await openMeetings('central', '?body=CONGRESS&unitLevel=CENTRAL&unitId=CENTRAL', false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(listQueries()).toEqual([{ unitLevel: 'CENTRAL', unitId: 'CENTRAL', body: 'CONGRESS' }]);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    await waitFor(() => expect(centralQueries().at(-1)?.unitId).toBe('cen-1'));
+  });
+
   it('loads with the real id once it is known, the placeholder only before', async () => {
     await openMeetings('central');
     // The working-unit service has usually looked the central unit up already; the screen then

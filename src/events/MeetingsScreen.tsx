@@ -28,6 +28,7 @@ import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
@@ -94,8 +95,10 @@ export function MeetingsScreen() {
     (view === 'CONGRESS' && unitLevel !== 'CENTRAL') ||
     (view === 'JIRGA' && !BodyAvailabilityGuard.isAvailable('JIRGA', unitLevel));
 
-  // Nothing is asked before the working unit is derived: a start-up request would name no unit.
-  const listed = ready && !guarded;
+  // A route that names the unit is asked at once; otherwise nothing is asked before the working
+  // unit is derived, since a start-up request would name no unit.
+  const routeNamesUnit = routeText(params.unitLevel) !== '' && routeUnitId !== '';
+  const listed = (ready || routeNamesUnit) && !guarded;
   const { unitId } = useCentralUnitId(unitLevel, givenId, listed);
   const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');
   const { types } = useEventTypes('MEETING', loaderBodyOf(view, routeBody));
@@ -243,7 +246,7 @@ export function MeetingsScreen() {
 
   const header = meetingsHeader(view, unitLevel, unitName);
   // Until the working unit is known the list is still to come, not empty.
-  const loading = !ready || (listQuery.isFetching && !refreshing);
+  const loading = (!ready && !routeNamesUnit) || (listQuery.isFetching && !refreshing);
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
@@ -312,6 +315,7 @@ export function MeetingsScreen() {
       ) : null}
       <FlatList
         testID="meetings-list"
+        {...LONG_LIST_WINDOW}
         data={shown}
         keyExtractor={keyOfMeeting}
         renderItem={renderMeetingItem}

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { seedBenchCopies } from '@stub-api/seedBenchCopies';
 import { ensureFinanceSeed } from '@stub-api/seedFinance';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
@@ -324,5 +325,20 @@ describe('FinanceScreen actions', () => {
     const { from, to } = sent('GET', '/finance/monthly').at(-1)!.query;
     expect(from).toMatch(/^\d{4}-\d{2}-01$/);
     expect(to.slice(0, 7)).toBe(from.slice(0, 7));
+  });
+});
+
+describe('FinanceScreen long ledger', () => {
+  it('draws a window of rows near the view, not the whole list', async () => {
+    ensureFinanceSeed(stub.store());
+    seedBenchCopies(stub.store(), 'donations', 1000);
+    await open('finance');
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(1000));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    const drawn = screen.queryAllByTestId(/^donation-row-don-\d+(-copy-\d+)?$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(40);
   });
 });

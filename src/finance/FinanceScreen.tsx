@@ -24,6 +24,7 @@ import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyGuidanceCard } from '@/unit_context/BodyAvailabilityGuard';
 import { isBodyAvailable } from '@/unit_context/isBodyAvailable';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
@@ -332,6 +333,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
   const list = (
     <FlatList
       testID="finance-list"
+      {...LONG_LIST_WINDOW}
       data={rows as Row[]}
       keyExtractor={(item) => ('_id' in item ? item._id : item.key)}
       renderItem={renderItem}

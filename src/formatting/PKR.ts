@@ -16,9 +16,12 @@ function inTenthsOf(amount: number, unit: number): string {
   return (Math.round(amount / (unit / 10)) / 10).toFixed(1);
 }
 
+// Built once: a formatter per call costs a long list's rows dearly.
+const PLAIN = new Intl.NumberFormat('en-PK', { maximumFractionDigits: 3 });
+
 export function PKR(amount: unknown): string {
   const value = amountOf(amount);
   if (value >= MILLION) return `PKR ${inTenthsOf(value, MILLION)}M`;
   if (value >= THOUSAND) return `PKR ${inTenthsOf(value, THOUSAND)}K`;
-  return `PKR ${new Intl.NumberFormat('en-PK', { maximumFractionDigits: 3 }).format(value)}`;
+  return `PKR ${PLAIN.format(value)}`;
 }

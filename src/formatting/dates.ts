@@ -112,14 +112,21 @@ export function localDateTimeText(date: Date): string {
   return `${localDayText(date)}T${localTimeText(date)}`;
 }
 
-const SHORT_DATE = { day: 'numeric', month: 'short', year: 'numeric' } as const;
+// One formatter for every row: building one per call (as toLocaleDateString does) is what a
+// long list's scrolling spent most of its time on.
+let shortDateFormat: Intl.DateTimeFormat | undefined;
 
 export function shortDate(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0) return '—';
   const day = calendarDayOf(value);
   if (!day) return '—';
   // Noon keeps the day clear of a daylight-saving change at midnight.
-  return localDate(day.year, day.month - 1, day.day, 12).toLocaleDateString('en-PK', SHORT_DATE);
+  shortDateFormat ??= new Intl.DateTimeFormat('en-PK', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  return shortDateFormat.format(localDate(day.year, day.month - 1, day.day, 12));
 }
 
 export function relativeTime(value: unknown): string {

@@ -66,13 +66,16 @@ export function ResponsibilitiesScreen() {
   const params = useLocalSearchParams<{ unitLevel?: string; unitId?: string }>();
   const route = { unitLevel: param(params.unitLevel), unitId: param(params.unitId) };
   const { user } = useAuth();
-  const { ctx } = useUnit();
+  const { ctx, ready: unitReady } = useUnit();
   const toast = useToast();
   const canManage = canManageMeetings(user) && !isSuperAdminOversight(user);
 
   const place = responsibilityUnit(route, ctx);
+  // Until the working unit is known (at start, or while a role switch derives the new one), a
+  // key the route leaves out would fall to the central tier: nothing is asked meanwhile.
+  const unitKnown = unitReady || (!!route.unitLevel && !!route.unitId);
   const central = useApiQuery('/org/central', undefined, (reply) => readCentral(reply.data), {
-    enabled: place.lookup,
+    enabled: place.lookup && unitKnown,
   });
   const unitLevel = place.level;
   const unitId = place.lookup ? central.data?._id || place.candidate : place.candidate;
@@ -84,7 +87,7 @@ export function ResponsibilitiesScreen() {
     '/responsibilities',
     { unitLevel, unitId, state: filter },
     (reply) => readList(reply.data, readResponsibility),
-    { enabled: real, keepPrevious: true, context: [unitLevel, unitId] },
+    { enabled: real && unitKnown, keepPrevious: true, context: [unitLevel, unitId] },
   );
   useFailureToast(list.errorUpdatedAt, list.error ? errorMessage(list.error) : '');
 

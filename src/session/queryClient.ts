@@ -2,12 +2,29 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { keyUnderPath } from './queryKey';
 
+/** How long a just-loaded organisation list is shared with the next screen that asks for it. */
+export const ORG_LIST_FRESH_MS = 60000;
+
+/**
+ * The organisation lists that the working-unit service, the unit switcher, the cascades and the
+ * screens all ask for. They change only through the organisation screens, which reload them
+ * after a write, so one reply serves every asker for a minute.
+ */
+export const SHARED_ORG_LISTS = [
+  '/org/central',
+  '/org/provinces',
+  '/org/districts',
+  '/org/areas',
+  '/org/basic-units',
+] as const;
+
 /**
  * A screen loads when it opens and when the user asks; nothing is fetched behind the user's
- * back (no retries, no refetch on focus or reconnect).
+ * back (no retries, no refetch on focus or reconnect). The shared organisation lists are the
+ * exception to loading on open: within a minute of their last reply they are not asked again.
  */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -18,6 +35,10 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+  for (const path of SHARED_ORG_LISTS) {
+    client.setQueryDefaults(['api', path], { staleTime: ORG_LIST_FRESH_MS });
+  }
+  return client;
 }
 
 // The clients in use, so that a 401 seen by the HTTP client can empty them.

@@ -305,9 +305,10 @@ describe('child lists', () => {
       expect(sent('GET', path)[0].query).toEqual({ [key]: parent });
       expect(result.current.unit[list].map((u) => u._id)).toEqual(ids);
 
+      // A list just loaded is shared for a minute, so the failure is met on another parent.
       stub.override({ method: 'GET', path, status: 500 });
       await act(async () => {
-        loaded = await result.current.unit[loader](parent);
+        loaded = await result.current.unit[loader](`${parent}-other`);
       });
       expect(loaded).toEqual([]);
       await act(async () => {

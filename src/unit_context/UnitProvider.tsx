@@ -19,7 +19,14 @@ import { Storage } from '@/session/Storage';
 import { UNIT_CTX_KEY } from '@/session/storageKeys';
 import { useLoadGate } from '@/session/useLoadGate';
 
-import { CENTRAL_FALLBACK_NAME, deriveWorkingUnit, fetchCentral, readOrgUnit } from './deriveUnit';
+import {
+  CENTRAL_FALLBACK_NAME,
+  deriveWorkingUnit,
+  fetchCentral,
+  readOrgUnit,
+  roleForUnit,
+  unitFromScope,
+} from './deriveUnit';
 import { CENTRAL_PLACEHOLDER, LEVEL_ORDER, type OrgUnit, type UnitContext } from './levels';
 import { queryReader } from './queryReader';
 
@@ -39,6 +46,11 @@ export type UnitValue = {
   loadAreas: (districtId?: string | null, onFailure?: ListFailure) => Promise<OrgUnit[]>;
   loadUnits: (areaId?: string | null, onFailure?: ListFailure) => Promise<OrgUnit[]>;
   ready: boolean;
+  /**
+   * While a derivation runs (`ctx` is nothing then): the tier and id it will publish when the
+   * role names its unit straight from the scope, before the unit's name is known; else nothing.
+   */
+  pendingUnit: UnitContext | null;
   LEVEL_ORDER: typeof LEVEL_ORDER;
 };
 
@@ -104,8 +116,10 @@ export function UnitProvider({ children }: { children: ReactNode }) {
   useEffect(() => derive(), [trigger]);
 
   const loadProvinces = useEffectEvent(() => {
+    // Asked afresh at each new user object (sign-in, role change, every refresh); shared with a
+    // lookup or screen that has the same request on its way.
     const pending = user
-      ? orgReader.get<unknown>('/org/provinces').then((reply) => listOf(reply.data))
+      ? orgReader.refetch<unknown>('/org/provinces').then((reply) => listOf(reply.data))
       : Promise.resolve<OrgUnit[]>([]);
     // A failed request leaves the list as it was.
     pending.then(setProvinces, () => undefined);
@@ -160,7 +174,8 @@ export function UnitProvider({ children }: { children: ReactNode }) {
     ): Promise<OrgUnit[]> => {
       if (!parentId) return [];
       try {
-        const reply = await api.get<unknown>(path, { params: { [parentKey]: parentId } });
+        // Through the cache, under the key the derivation and the screens use for this list.
+        const reply = await orgReader.get<unknown>(path, { params: { [parentKey]: parentId } });
         const list = listOf(reply.data);
         apply(list);
         return list;
@@ -169,7 +184,7 @@ export function UnitProvider({ children }: { children: ReactNode }) {
         return [];
       }
     },
-    [],
+    [orgReader],
   );
 
   const loadDistricts = useCallback(
@@ -188,9 +203,19 @@ export function UnitProvider({ children }: { children: ReactNode }) {
     [loadChildren],
   );
 
+  // Between a new user or role and its derivation's publication the previous unit is not handed
+  // out: it belongs to the previous role, and a screen must not load or offer it meanwhile.
+  const current = ready ? ctx : null;
+  const pendingUnit = useMemo<UnitContext | null>(() => {
+    if (ready || !user) return null;
+    const role = roleForUnit(user, activeRole);
+    const known = role ? unitFromScope(role, user.scope ?? {}) : null;
+    return known ? { unitLevel: known.level, unitId: known.id, unitName: '' } : null;
+  }, [ready, user, activeRole]);
+
   const value = useMemo<UnitValue>(
     () => ({
-      ctx,
+      ctx: current,
       setCtx,
       provinces,
       districts,
@@ -200,9 +225,22 @@ export function UnitProvider({ children }: { children: ReactNode }) {
       loadAreas,
       loadUnits,
       ready,
+      pendingUnit,
       LEVEL_ORDER,
     }),
-    [ctx, setCtx, provinces, districts, areas, units, loadDistricts, loadAreas, loadUnits, ready],
+    [
+      current,
+      setCtx,
+      provinces,
+      districts,
+      areas,
+      units,
+      loadDistricts,
+      loadAreas,
+      loadUnits,
+      ready,
+      pendingUnit,
+    ],
   );
 
   return <UnitContextValue.Provider value={value}>{children}</UnitContextValue.Provider>;

@@ -134,7 +134,7 @@ export async function resolveUnitName(
 }
 
 /** The unit a role yields straight from the scope, before any assignment is asked for. */
-function unitFromScope(
+export function unitFromScope(
   role: AnyRoleCode,
   scope: UserScope,
 ): { level: UnitLevel; id?: string } | null {
