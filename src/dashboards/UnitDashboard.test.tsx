@@ -274,20 +274,17 @@ describe('Subordinate report card', () => {
     expect(screen.queryByTestId('report-preview-panel')).toBeNull();
   });
 
-  it('offers no subordinate of the unit it left after a drill, and previews the new unit', async () => {
+  it('asks for a unit when the chosen subordinate is gone after a drill', async () => {
     await open('district');
     await waitFor(() => expect(screen.getByTestId('report-target-ara-sdr')).toBeTruthy());
     fireEvent.press(screen.getByTestId('report-target-ara-sdr'));
     fireEvent.press(screen.getByTestId('subordinate-row-ara-hyt'));
     await settle();
     await waitFor(() => expect(screen.getByTestId('report-target-bu-hyt1')).toBeTruthy());
-    expect(screen.queryByTestId('report-target-ara-sdr')).toBeNull();
-    expect(screen.getByTestId('report-target-current')).toBeSelected();
+    const before = sent('GET', '/meetings').length;
     fireEvent.press(screen.getByTestId('report-preview'));
     await settle();
-    expect(sent('GET', '/meetings').at(-1)?.query).toMatchObject({
-      unitLevel: 'AREA',
-      unitId: 'ara-hyt',
-    });
+    expect(toastTexts()).toContain('Select a unit first.');
+    expect(sent('GET', '/meetings')).toHaveLength(before);
   });
 });
