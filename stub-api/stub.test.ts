@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { api } from '@/session/api';
 import { errorMessage } from '@/session/errorMessage';
 import { sent, stub, tokenFor } from '@testkit/stub';
@@ -35,5 +37,18 @@ describe('stub API through the app client', () => {
     await expect(api.get('/public/branding')).rejects.toMatchObject({ response: { status: 503 } });
     await expect(api.get('/public/branding')).resolves.toMatchObject({ status: 200 });
     expect(sent('GET', '/public/branding')).toHaveLength(2);
+  });
+
+  it('answers a reply held by a delay at once when the delays are ended or the stub is reset', async () => {
+    const started = Date.now();
+    for (const [index, end] of [() => stub.endDelays(), () => stub.reset()].entries()) {
+      stub.override({ method: 'GET', path: '/public/branding', delayMs: 60_000, status: 503 });
+      const held = api.get('/public/branding').catch((e) => e);
+      // Logged first, then held.
+      await waitFor(() => expect(sent('GET', '/public/branding')).toHaveLength(index + 1));
+      end();
+      await expect(held).resolves.toMatchObject({ response: { status: 503 } });
+    }
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });

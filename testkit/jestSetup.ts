@@ -35,9 +35,17 @@ FormData.prototype.append = function append(this: FormData, name: string, value:
 
 beforeEach(() => {
   secureStoreMock.reset();
-  // The stub is shared by a test file's tests; each test starts from the seed.
+  // The stub is shared by a test file's tests; each test starts from the seed (which also
+  // answers the replies an earlier test left held by a delay).
   // Required lazily so that test files that never touch the stub do not build it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { stub } = require('./stub') as typeof import('./stub');
   stub.reset();
+});
+
+afterAll(() => {
+  // The last test's held replies: their timers would keep the worker process from exiting.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { stub } = require('./stub') as typeof import('./stub');
+  stub.endDelays();
 });
