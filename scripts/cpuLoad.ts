@@ -1,7 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-export type CpuLoad = { spinners: number; stop: () => void };
+export type CpuLoad = {
+  spinners: number;
+  stop: () => void;
+  /** Settles once every busy process has exited, stopped or at its own deadline. */
+  ended: Promise<void>;
+};
 
 /** Half of the machine's cores, at least one. */
 export function halfOfCores(cores: number = availableParallelism()): number {
@@ -25,5 +30,14 @@ export function startCpuLoad(spinners: number, maxSeconds: number): CpuLoad {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
     }
   };
-  return { spinners, stop };
+  const ended = Promise.all(
+    children.map(
+      (child) =>
+        new Promise<void>((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) resolve();
+          else child.once('exit', () => resolve());
+        }),
+    ),
+  ).then(() => undefined);
+  return { spinners, stop, ended };
 }
