@@ -1,3 +1,4 @@
+import { timeoutManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 
 import { secureStoreMock } from './secureStoreMock';
@@ -6,6 +7,22 @@ import { secureStoreMock } from './secureStoreMock';
 // render of a suite can take well over the default second.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
+
+// A query built by a draw that never subscribed (a draw React threw away, a screen closing) keeps
+// the query cache's five-minute clean-up timer. Right in the app; in a test process it holds the
+// worker open long after its last file, and Jest force-exits it. The timers still run while the
+// process lives; they only no longer keep it alive.
+type Timer = ReturnType<typeof setTimeout>;
+const unref = (timer: Timer): Timer => {
+  (timer as { unref?: () => unknown } | undefined)?.unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider<Timer>({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock.module);
