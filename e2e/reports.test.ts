@@ -82,6 +82,27 @@ test('“Switch” changes the reporting unit and the member list reloads for it
   await expect(page.getByTestId('reports-member-row-mem-gen-001')).toHaveCount(0);
 });
 
+test('what is typed in the member search straight after “Apply” stays there once the switcher has gone', async ({
+  page,
+}) => {
+  await signIn(page, 'district');
+  await openFromHub(page, 'd-reports', 'reports-screen');
+  await page.getByTestId('reports-switch').click();
+  await page.getByTestId('unit-switcher-level-AREA').click();
+  await page.getByTestId('unit-switcher-area-ara-sdr').click();
+  await page.getByTestId('unit-switcher-apply').click();
+  await expect(page.getByTestId('reports-unit-name')).toHaveText('Saddar');
+
+  // Typing starts before the switcher has finished closing, and goes on after it has gone: the
+  // closing switcher must not take the focus away from the search in between.
+  await page.getByTestId('reports-member-field').click();
+  await page.getByTestId('reports-member-search').fill('Da');
+  await expect(page.getByTestId('unit-switcher')).toHaveCount(0);
+  await page.keyboard.type('ud');
+  await expect(page.getByTestId('reports-member-search')).toHaveValue('Daud');
+  await expect(page.getByTestId('reports-member-row-mem-district')).toBeVisible();
+});
+
 test('the breakdown lists the district’s areas', async ({ page }) => {
   await signIn(page, 'district');
   await openFromHub(page, 'd-breakdown', 'breakdown-screen');

@@ -61,12 +61,30 @@ export type StubApi = {
   clearOverrides: () => void;
   requests: LoggedRequest[];
   clearRequests: () => void;
+  /** Answers at once every request an override's delay still holds; a reset does it too. */
+  endDelays: () => void;
 };
 
 export function createStubApi(): StubApi {
   let store = createStore();
   let overrides: Override[] = [];
   const requests: LoggedRequest[] = [];
+  // The delays still running, each ending its own wait when called. A held reply must not
+  // outlive the test that asked for it: its timer would keep a finished test process alive.
+  const delays = new Set<() => void>();
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        delays.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      delays.add(end);
+    });
+  const endDelays = () => {
+    for (const end of [...delays]) end();
+  };
 
   const api = new Hono<StubEnv>();
 
@@ -86,7 +104,7 @@ export function createStubApi(): StubApi {
     );
     if (rule) {
       if (rule.times !== 'always') overrides = overrides.filter((o) => o !== rule);
-      if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.delayMs) await delay(rule.delayMs);
       if (rule.networkError) {
         return c.body(null, 502, { 'x-stub-network-error': '1' });
       }
@@ -137,6 +155,7 @@ export function createStubApi(): StubApi {
     app,
     store: () => store,
     reset: () => {
+      endDelays();
       store = createStore();
       overrides = [];
       requests.length = 0;
@@ -151,6 +170,7 @@ export function createStubApi(): StubApi {
     clearRequests: () => {
       requests.length = 0;
     },
+    endDelays,
   };
 
   // Uploaded media, served from the server's base address as the real server does.

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { api } from '@/session/api';
 import { errorMessage } from '@/session/errorMessage';
 import { sent, stub, tokenFor } from '@testkit/stub';
@@ -33,7 +35,12 @@ describe('stub API through the app client', () => {
   });
 
   it('serves an override once and logs what was sent', async () => {
-    stub.override({ method: 'GET', path: '/public/branding', status: 503, body: { error: { message: 'Down' } } });
+    stub.override({
+      method: 'GET',
+      path: '/public/branding',
+      status: 503,
+      body: { error: { message: 'Down' } },
+    });
     await expect(api.get('/public/branding')).rejects.toMatchObject({ response: { status: 503 } });
     await expect(api.get('/public/branding')).resolves.toMatchObject({ status: 200 });
     expect(sent('GET', '/public/branding')).toHaveLength(2);
@@ -56,5 +63,18 @@ describe('stub API through the app client', () => {
       const repeated = values.filter((value, i) => values.indexOf(value) !== i);
       expect({ field, repeated }).toEqual({ field, repeated: [] });
     }
+  });
+
+  it('answers a reply held by a delay at once when the delays are ended or the stub is reset', async () => {
+    const started = Date.now();
+    for (const [index, end] of [() => stub.endDelays(), () => stub.reset()].entries()) {
+      stub.override({ method: 'GET', path: '/public/branding', delayMs: 60_000, status: 503 });
+      const held = api.get('/public/branding').catch((e) => e);
+      // Logged first, then held.
+      await waitFor(() => expect(sent('GET', '/public/branding')).toHaveLength(index + 1));
+      end();
+      await expect(held).resolves.toMatchObject({ response: { status: 503 } });
+    }
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });

@@ -14,8 +14,12 @@ const values = secureStoreMock.values;
 
 let queryClient = createQueryClient();
 beforeEach(() => {
-  queryClient.clear();
   queryClient = createQueryClient();
+});
+// Emptied after each test, the last one too: a cached query's clean-up timer would otherwise
+// keep the worker process alive for minutes after the file has finished.
+afterEach(() => {
+  queryClient.clear();
 });
 
 function wrapper({ children }: { children: ReactNode }) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   SectionList,
   StyleSheet,
@@ -284,8 +285,13 @@ export function UnitSwitcherModal({ visible, onClose }: UnitSwitcherModalProps) 
     );
   };
 
+  // A web modal gives focus back to the button that opened it only when its closing fade has
+  // ended. By then the user may already be typing in the next field (the reports centre's member
+  // search, say), and every key after that would land on "Switch". So on the web it closes at
+  // once, handing focus back before anything else can be tapped.
+  const animationType = visible || Platform.OS !== 'web' ? 'fade' : 'none';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
         <View testID="unit-switcher" style={[styles.sheet, { backgroundColor: Colors.surface }]}>
           <View style={styles.header}>
