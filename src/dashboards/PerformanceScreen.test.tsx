@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Pressable } from 'react-native';
 
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
+import { withUnitSwitches } from '@testkit/withUnitSwitches';
 import { Colors } from '@/ui_kit/tokens';
-import { useUnit } from '@/unit_context/UnitProvider';
 
 import { PerformanceScreen } from './PerformanceScreen';
 
@@ -17,21 +16,7 @@ async function settle(ms = 20) {
   }
 }
 
-// The working unit changes elsewhere in the app while the screen is open.
-function WithUnitSwitch() {
-  const { setCtx } = useUnit();
-  return (
-    <>
-      <Pressable
-        testID="switch-to-mardan"
-        onPress={() =>
-          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
-        }
-      />
-      <PerformanceScreen />
-    </>
-  );
-}
+const WithUnitSwitch = withUnitSwitches(PerformanceScreen, ['mardan']);
 
 async function open(userKey: string) {
   const result = await renderRouterWithProviders(

@@ -5,8 +5,7 @@ import * as ReactNative from 'react-native';
 
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
-
-import { useUnit } from '@/unit_context/UnitProvider';
+import { withUnitSwitches } from '@testkit/withUnitSwitches';
 
 import { ActivitiesScreen } from './ActivitiesScreen';
 
@@ -59,21 +58,7 @@ async function openActivities(userKey: string, query = '') {
   return session;
 }
 
-// The screen beside a control that changes the working unit, as any other screen may.
-function ActivitiesWithSwitch() {
-  const { setCtx } = useUnit();
-  return (
-    <>
-      <ReactNative.Pressable
-        testID="switch-to-mardan"
-        onPress={() =>
-          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
-        }
-      />
-      <ActivitiesScreen />
-    </>
-  );
-}
+const ActivitiesWithSwitch = withUnitSwitches(ActivitiesScreen, ['mardan']);
 
 const listQueries = () => sent('GET', '/activities').map((r) => r.query);
 const toastTexts = () =>

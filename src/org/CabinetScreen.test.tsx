@@ -1,28 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { renderRouterWithProviders, renderWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
-
-import { useUnit } from '@/unit_context/UnitProvider';
+import { withUnitSwitches } from '@testkit/withUnitSwitches';
 
 import { CabinetScreen } from './CabinetScreen';
 
-// The screen beside a control that changes the working unit, as any other screen may.
-function CabinetWithSwitch() {
-  const { setCtx } = useUnit();
-  return (
-    <>
-      <Pressable
-        testID="switch-to-kp"
-        onPress={() =>
-          void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-kp', unitName: 'Khyber Pakhtunkhwa' })
-        }
-      />
-      <CabinetScreen />
-    </>
-  );
-}
+const CabinetWithSwitch = withUnitSwitches(CabinetScreen, ['kp']);
 
 const open = (userKey: string) => renderWithProviders(<CabinetScreen />, { userKey });
 

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Pressable } from 'react-native';
-
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
-
-import { useUnit } from '@/unit_context/UnitProvider';
+import { withUnitSwitches } from '@testkit/withUnitSwitches';
 
 import { CommitteeScreen } from './CommitteeScreen';
 
@@ -14,21 +11,7 @@ function Target() {
   return null;
 }
 
-// The screen beside a control that changes the working unit, as any other screen may.
-function CommitteeWithSwitch() {
-  const { setCtx } = useUnit();
-  return (
-    <>
-      <Pressable
-        testID="switch-to-mardan"
-        onPress={() =>
-          void setCtx({ unitLevel: 'DISTRICT', unitId: 'dst-mrd', unitName: 'Mardan' })
-        }
-      />
-      <CommitteeScreen />
-    </>
-  );
-}
+const CommitteeWithSwitch = withUnitSwitches(CommitteeScreen, ['mardan']);
 
 const routes = {
   'admin/committee': CommitteeScreen,

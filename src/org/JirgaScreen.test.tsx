@@ -1,35 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { spyAlerts } from '@testkit/alerts';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
-
-import { useUnit } from '@/unit_context/UnitProvider';
+import { withUnitSwitches } from '@testkit/withUnitSwitches';
 
 import { JirgaScreen } from './JirgaScreen';
 
-// The screen beside a control that changes the working unit, as any other screen may.
-function JirgaWithSwitch() {
-  const { setCtx } = useUnit();
-  return (
-    <>
-      <Pressable
-        testID="switch-to-kp"
-        onPress={() =>
-          void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-kp', unitName: 'Khyber Pakhtunkhwa' })
-        }
-      />
-      <Pressable
-        testID="switch-to-bl"
-        onPress={() =>
-          void setCtx({ unitLevel: 'PROVINCE', unitId: 'prv-bl', unitName: 'Balochistan' })
-        }
-      />
-      <JirgaScreen />
-    </>
-  );
-}
+const JirgaWithSwitch = withUnitSwitches(JirgaScreen, ['kp', 'bl']);
 
 const routes = { 'admin/jirga': JirgaScreen, 'unit/jirga': JirgaWithSwitch };
 const open = (userKey: string) =>
