@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AreaTrendChart } from '@/chart_kit/AreaTrendChart';
 import { BRAND, ChartShade } from '@/chart_kit/chartColors';
 import { HBar } from '@/chart_kit/HBar';
 import { PieChart } from '@/chart_kit/PieChart';
@@ -13,6 +12,7 @@ import type { AnalyticsQuery } from './analyticsQuery';
 import { ChartCard } from './ChartCard';
 import { SectionStates } from './SectionStates';
 import { readCampaignStats, tierNoun, tierShareMeta, type CampaignStats } from './sectionStats';
+import { TrendChartCard } from './TrendChartCard';
 import { useAnalytics } from './useAnalytics';
 
 const TIER_COLOURS: Record<string, string> = {
@@ -109,25 +109,13 @@ function CampaignsBody({ stats, windowLabel }: { stats: CampaignStats; windowLab
           />
         )}
       </View>
-      <ChartCard
+      <TrendChartCard
         testID="campaigns-trend"
         title="Campaign trend"
         sub="Campaigns per month"
-        meta={`${grouped(totals.total)} in window`}
-      >
-        {stats.trend.length > 1 ? (
-          <AreaTrendChart
-            trend={stats.trend.map((m) => ({ month: m.label, value: m.total }))}
-            height={130}
-            barColor={BRAND.dark}
-            trackColor={BRAND.tint}
-          />
-        ) : (
-          <Text style={{ color: Colors.textMuted, textAlign: 'center' }}>
-            Not enough history yet.
-          </Text>
-        )}
-      </ChartCard>
+        total={totals.total}
+        trend={stats.trend.map((m) => ({ month: m.label, value: m.total }))}
+      />
       <ChartCard testID="campaigns-stages" title="Campaigns by stage" sub={windowLabel}>
         <View style={styles.row}>
           <View style={styles.half}>

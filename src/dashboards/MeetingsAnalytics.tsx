@@ -1,15 +1,15 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AreaTrendChart } from '@/chart_kit/AreaTrendChart';
 import { BRAND, ChartShade } from '@/chart_kit/chartColors';
 import { HBar } from '@/chart_kit/HBar';
 import { SmartKpi } from '@/chart_kit/SmartKpi';
 import { StackedHBar } from '@/chart_kit/StackedHBar';
 import { VBars } from '@/chart_kit/VBars';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import type { AnalyticsQuery } from './analyticsQuery';
+import { AnalyticsToggle } from './AnalyticsToggle';
 import { ChartCard } from './ChartCard';
 import {
   bodyLabel,
@@ -21,6 +21,7 @@ import {
   type YearBasis,
 } from './meetingStats';
 import { SectionStates } from './SectionStates';
+import { TrendChartCard } from './TrendChartCard';
 import { useAnalytics } from './useAnalytics';
 
 const BASES: [YearBasis, string][] = [
@@ -79,42 +80,6 @@ type BodyProps = {
   onSplit: (split: 'body' | 'tier') => void;
 };
 
-function Toggle({
-  label,
-  on,
-  onPress,
-  testID,
-  disabled,
-  onColour,
-}: {
-  label: string;
-  on: boolean;
-  onPress: () => void;
-  testID: string;
-  disabled?: boolean;
-  onColour: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on, disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.toggle,
-        on ? { backgroundColor: onColour, borderColor: onColour } : { borderColor: Colors.border },
-        disabled && styles.faded,
-      ]}
-    >
-      <Text style={[styles.toggleText, { color: on ? ChartShade.white : Colors.text }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function MeetingsBody({
   stats,
   windowLabel,
@@ -167,25 +132,14 @@ function MeetingsBody({
           iconColor={Colors.error}
         />
       </View>
-      <ChartCard
+      <TrendChartCard
         testID="meetings-trend"
         title="Meeting trend"
         sub="Meetings per month"
-        meta={`${(totals.total ?? 0).toLocaleString()} in window`}
-      >
-        {stats.trend.length > 1 ? (
-          <AreaTrendChart
-            trend={stats.trend.map((m) => ({ month: m.label, value: m.total }))}
-            height={130}
-            barColor={BRAND.dark}
-            trackColor={BRAND.tint}
-          />
-        ) : (
-          <Text testID="meetings-trend-empty" style={styles.muted}>
-            Not enough history yet.
-          </Text>
-        )}
-      </ChartCard>
+        total={totals.total}
+        trend={stats.trend.map((m) => ({ month: m.label, value: m.total }))}
+        emptyTestID="meetings-trend-empty"
+      />
       <ChartCard
         testID="meetings-states"
         title="Meetings by state"
@@ -209,7 +163,7 @@ function MeetingsBody({
             contentContainerStyle={styles.row}
           >
             {BASES.map(([basis, label]) => (
-              <Toggle
+              <AnalyticsToggle
                 key={basis}
                 testID={`meetings-basis-${basis}`}
                 label={label}
@@ -222,7 +176,7 @@ function MeetingsBody({
           {yearBasis !== 'CONGRESS' ? (
             <View style={styles.row}>
               {YEAR_COUNTS.map((count) => (
-                <Toggle
+                <AnalyticsToggle
                   key={count}
                   testID={`meetings-years-${count}`}
                   label={`${count}y`}
@@ -265,7 +219,7 @@ function MeetingsBody({
           sub={stats.yearBasisLabel || undefined}
         >
           <View style={[styles.row, styles.gapBelow]}>
-            <Toggle
+            <AnalyticsToggle
               testID="meetings-split-body"
               label="By Body"
               on={split === 'body'}
@@ -273,7 +227,7 @@ function MeetingsBody({
               onPress={() => onSplit('body')}
               onColour={Colors.primary}
             />
-            <Toggle
+            <AnalyticsToggle
               testID="meetings-split-tier"
               label="By Tier"
               on={split === 'tier'}
@@ -324,14 +278,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: Spacing.sm },
   controls: { gap: Spacing.sm, marginBottom: Spacing.sm },
   gapBelow: { marginBottom: Spacing.sm },
-  toggle: {
-    borderWidth: 1,
-    borderRadius: Radius.pill,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs,
-  },
-  toggleText: { fontSize: FontSize.sm, fontWeight: '700' },
-  faded: { opacity: 0.4 },
   muted: { color: Colors.textMuted, textAlign: 'center', fontSize: FontSize.sm },
   footnote: { fontSize: FontSize.xs, fontStyle: 'italic', marginTop: Spacing.xs },
 });

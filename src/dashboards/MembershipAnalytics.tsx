@@ -1,14 +1,14 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AreaTrendChart } from '@/chart_kit/AreaTrendChart';
 import { BRAND, ChartShade } from '@/chart_kit/chartColors';
 import { HBar } from '@/chart_kit/HBar';
 import { SmartKpi } from '@/chart_kit/SmartKpi';
 import { StackedHBar } from '@/chart_kit/StackedHBar';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import type { AnalyticsQuery } from './analyticsQuery';
+import { AnalyticsToggle } from './AnalyticsToggle';
 import { ChartCard } from './ChartCard';
 import { SectionStates } from './SectionStates';
 import {
@@ -18,6 +18,7 @@ import {
   unitCountMeta,
   type MembershipStats,
 } from './sectionStats';
+import { TrendChartCard } from './TrendChartCard';
 import { useAnalytics } from './useAnalytics';
 
 const STATUS_BARS = [
@@ -146,31 +147,16 @@ function MembershipBody({
         <View>
           <Text style={[styles.caption, { color: Colors.textMuted }]}>Break down by:</Text>
           <View style={styles.chips}>
-            {stats.levels.map((level) => {
-              const selected = level === tier;
-              return (
-                <Pressable
-                  key={level}
-                  testID={`membership-tier-${level}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={tierNoun(level) || level}
-                  accessibilityState={{ selected }}
-                  onPress={() => onChoose(level)}
-                  style={[
-                    styles.chip,
-                    selected
-                      ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
-                      : { backgroundColor: Colors.surfaceAlt, borderColor: Colors.border },
-                  ]}
-                >
-                  <Text
-                    style={[styles.chipText, selected ? styles.chipOn : { color: Colors.text }]}
-                  >
-                    {tierNoun(level) || level}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {stats.levels.map((level) => (
+              <AnalyticsToggle
+                key={level}
+                testID={`membership-tier-${level}`}
+                label={tierNoun(level) || level}
+                on={level === tier}
+                onPress={() => onChoose(level)}
+                offColour={Colors.surfaceAlt}
+              />
+            ))}
           </View>
         </View>
       ) : null}
@@ -184,26 +170,15 @@ function MembershipBody({
           <HBar testID="membership-status-bars" rows={statuses} />
         </ChartCard>
       ) : null}
-      <ChartCard
+      <TrendChartCard
         testID="membership-trend"
         title="Registration trend"
         sub="New members per month"
-        meta={`${(stats.totals.newMembers ?? 0).toLocaleString()} in window`}
-      >
-        {stats.trend.length > 1 ? (
-          <AreaTrendChart
-            testID="membership-trend-chart"
-            trend={stats.trend.map((m) => ({ month: m.label, value: m.newMembers }))}
-            height={130}
-            barColor={BRAND.dark}
-            trackColor={BRAND.tint}
-          />
-        ) : (
-          <Text testID="membership-trend-empty" style={[styles.muted, { color: Colors.textMuted }]}>
-            Not enough history yet.
-          </Text>
-        )}
-      </ChartCard>
+        total={stats.totals.newMembers}
+        trend={stats.trend.map((m) => ({ month: m.label, value: m.newMembers }))}
+        chartTestID="membership-trend-chart"
+        emptyTestID="membership-trend-empty"
+      />
       {noun
         ? perUnit.map(([id, title, sub, field, colour]) => (
             <ChartCard key={id} testID={`membership-unit-${id}`} title={title} sub={sub}>
@@ -253,14 +228,5 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xs,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: Radius.pill,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs,
-  },
-  chipText: { fontSize: FontSize.sm },
-  chipOn: { color: ChartShade.white, fontWeight: '700' },
-  muted: { textAlign: 'center', fontSize: FontSize.sm },
   footnote: { fontSize: FontSize.xs, fontStyle: 'italic', marginTop: Spacing.xs },
 });

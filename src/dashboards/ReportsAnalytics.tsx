@@ -22,6 +22,7 @@ import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import type { UnitLevel } from '@/unit_context/levels';
 
+import { AnalyticsToggle } from './AnalyticsToggle';
 import { EMPTY_SCOPE, type AnalyticsQuery, type AnalyticsScope } from './analyticsQuery';
 import { PickerDialog, type PickerRequest } from './PickerDialog';
 import {
@@ -272,10 +273,14 @@ function ReportsBody({
             <View style={styles.flex}>
               <Text style={[styles.title, { color: Colors.text }]}>Filing Efficiency</Text>
               <Text style={[styles.small, { color: Colors.textMuted }]}>
-                {countText(stats.totals.filed ?? 0, 'report', undefined, (stats.totals.filed ?? 0).toLocaleString())}{' '}
-                filed vs{' '}
-                {(stats.totals.outstanding ?? 0).toLocaleString()} still owed across all units in
-                scope.
+                {countText(
+                  stats.totals.filed ?? 0,
+                  'report',
+                  undefined,
+                  (stats.totals.filed ?? 0).toLocaleString(),
+                )}{' '}
+                filed vs {(stats.totals.outstanding ?? 0).toLocaleString()} still owed across all
+                units in scope.
               </Text>
             </View>
           </View>
@@ -351,29 +356,16 @@ function ReportsBody({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
         >
-          {REPORT_TIERS.slice(0, deepestIndex + 1).map((tier) => {
-            const on = tier.level === reportLevel;
-            return (
-              <Pressable
-                key={tier.level}
-                testID={`reports-level-${tier.level}`}
-                accessibilityRole="button"
-                accessibilityLabel={tier.label}
-                accessibilityState={{ selected: on }}
-                onPress={() => onReportLevel(tier.level)}
-                style={[
-                  styles.chip,
-                  on
-                    ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
-                    : { borderColor: Colors.border },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: on ? ChartShade.white : Colors.text }]}>
-                  {selectionName(tier.level) || tier.label} ({tier.label})
-                </Text>
-              </Pressable>
-            );
-          })}
+          {REPORT_TIERS.slice(0, deepestIndex + 1).map((tier) => (
+            <AnalyticsToggle
+              key={tier.level}
+              testID={`reports-level-${tier.level}`}
+              label={`${selectionName(tier.level) || tier.label} (${tier.label})`}
+              spokenLabel={tier.label}
+              on={tier.level === reportLevel}
+              onPress={() => onReportLevel(tier.level)}
+            />
+          ))}
         </ScrollView>
         {(
           [
@@ -464,13 +456,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.md,
     marginBottom: Spacing.xs,
   },
-  chip: {
-    borderWidth: 1,
-    borderRadius: Radius.pill,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs,
-  },
-  chipText: { fontSize: FontSize.sm, fontWeight: '600' },
   block: { borderTopWidth: 1, paddingTop: Spacing.sm, marginTop: Spacing.md, gap: Spacing.xs },
   button: {
     flex: 1,

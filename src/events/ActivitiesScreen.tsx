@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,23 +19,28 @@ import type { Envelope } from '@/session/apiGet';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
-import { readEntity, readObject } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
-import { appendFilePart, type FilePart } from '@/ui_kit/appendFilePart';
+import type { FilePart } from '@/ui_kit/appendFilePart';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
 
-import { readActivities, readActivity, type Activity, type CounterKey } from './Activity';
+import { ActivitiesHeader, type ActivityExportFormat } from './ActivitiesHeader';
+import { readActivities, type Activity, type CounterKey } from './Activity';
+import {
+  activityPhotosUploadedText,
+  readActivityPhotoReply,
+  type ActivityPhotoReply,
+} from './activityPhotoReply';
 import { activityPhotoPart, MAX_ACTIVITY_PHOTOS } from './activityPhotos';
 import { ActivityPhotoViewer } from './ActivityPhotoViewer';
 import { ActivityCard, ActivityTableHeader, ActivityTableRow, TABLE_WIDTH } from './ActivityRows';
@@ -58,29 +61,16 @@ import {
   type ActivityForm,
 } from './activityViews';
 import { mayActOnEvents } from './eventRights';
-import { NO_REASON, readUploadResult, rejectionText } from './meetingDetail';
+import { filePartsForm, MULTIPART } from './filePartsForm';
+import { NO_REASON, rejectionText } from './meetingDetail';
 import { useEventTypes } from './useEventTypes';
 import { RecordActivitySheet } from './RecordActivitySheet';
+import { stringOrEmpty } from './stringOrEmpty';
 
 const NO_ACTIVITIES: Activity[] = [];
 const WIDE = 768;
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const readActivitiesReply = ({ data }: Envelope) => readActivities(data);
 const keyOfActivity = (activity: Activity) => activity._id;
-
-type PhotoReply = {
-  accepted: number;
-  rejected: { filename: string; reason: string }[];
-  activity: Activity | null;
-};
-
-// A module-level text maker keeps the upload's write, and so the rows' handlers, stable.
-const uploadedText = (reply: PhotoReply) =>
-  reply.accepted > 0 ? `${reply.accepted} photo(s) uploaded successfully.` : '';
-
-function routeText(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The activities of one unit for one body: recording, completion, cancellation, photos and export. */
 export function ActivitiesScreen() {
@@ -90,11 +80,11 @@ export function ActivitiesScreen() {
   const toast = useToast();
   const { width } = useWindowDimensions();
 
-  const view = activityViewOf(routeText(params.body));
+  const view = activityViewOf(stringOrEmpty(params.body));
   const row = ACTIVITY_VIEWS[view];
-  const routeUnitId = routeText(params.unitId);
-  const unitLevel = routeText(params.unitLevel) || ctx?.unitLevel || 'CENTRAL';
-  const givenId = routeUnitId || readTextId(ctx?.unitId);
+  const routeUnitId = stringOrEmpty(params.unitId);
+  const unitLevel = stringOrEmpty(params.unitLevel) || ctx?.unitLevel || 'CENTRAL';
+  const givenId = routeUnitId || stringOrEmpty(ctx?.unitId);
   const guard = activitiesGuard(view, unitLevel);
   // Nothing is asked before the working unit is derived: a start-up request would name no unit.
   const central = useCentralUnitId(unitLevel, givenId, ready && !guard);
@@ -183,13 +173,19 @@ export function ActivitiesScreen() {
   };
 
   // Completing and cancelling.
-  const complete = useWrite((a: Activity) => apiWrite.post(apiPath`/activities/${a._id}/complete`, {}), {
-    success: 'Activity marked complete.',
-    reloads: ['/activities'],
-  });
-  const cancel = useWrite((a: Activity) => apiWrite.post(apiPath`/activities/${a._id}/cancel`, {}), {
-    reloads: ['/activities'],
-  });
+  const complete = useWrite(
+    (a: Activity) => apiWrite.post(apiPath`/activities/${a._id}/complete`, {}),
+    {
+      success: 'Activity marked complete.',
+      reloads: ['/activities'],
+    },
+  );
+  const cancel = useWrite(
+    (a: Activity) => apiWrite.post(apiPath`/activities/${a._id}/cancel`, {}),
+    {
+      reloads: ['/activities'],
+    },
+  );
   const { run: runComplete } = complete;
   const { run: runCancel } = cancel;
   const handleCompleteActivity = useCallback(
@@ -238,15 +234,12 @@ export function ActivitiesScreen() {
     viewerId.current = null;
   }, [openedContext]);
   const upload = useWrite(
-    async ({ id, parts }: { id: string; parts: FilePart[] }): Promise<PhotoReply> => {
-      const body = new FormData();
-      for (const part of parts) await appendFilePart(body, 'photos', part);
+    async ({ id, parts }: { id: string; parts: FilePart[] }): Promise<ActivityPhotoReply> => {
+      const body = await filePartsForm(parts, 'photos');
       const reply = await apiWrite.post(apiPath`/activities/${id}/photos`, body, MULTIPART);
-      const data = readObject(reply.data);
-      const updated = readEntity(data.activity);
-      return { ...readUploadResult(data), activity: updated ? readActivity(updated) : null };
+      return readActivityPhotoReply(reply.data);
     },
-    { success: uploadedText, reloads: ['/activities'] },
+    { success: activityPhotosUploadedText, reloads: ['/activities'] },
   );
   const { run: runUpload } = upload;
 
@@ -302,9 +295,9 @@ export function ActivitiesScreen() {
   };
 
   // Export.
-  const [exporting, setExporting] = useState<'pdf' | 'xlsx' | null>(null);
+  const [exporting, setExporting] = useState<ActivityExportFormat | null>(null);
   const exportBusy = useRef(false);
-  const handleExport = async (format: 'pdf' | 'xlsx') => {
+  const handleExport = async (format: ActivityExportFormat) => {
     if (exportBusy.current) return;
     exportBusy.current = true;
     setExporting(format);
@@ -317,7 +310,7 @@ export function ActivitiesScreen() {
           unitLevel,
           unitId,
           routeUnitId,
-          ctxUnitId: readTextId(ctx?.unitId),
+          ctxUnitId: stringOrEmpty(ctx?.unitId),
           view,
         }),
       );
@@ -415,56 +408,13 @@ export function ActivitiesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
-      <View style={styles.header}>
-        <View style={styles.flex}>
-          <Text testID="activities-title" style={[styles.title, { color: Colors.text }]}>
-            {activitiesTitle(view, unitLevel)}
-          </Text>
-          <Text
-            testID="activities-subtitle"
-            style={{ color: Colors.textMuted, fontSize: FontSize.sm }}
-          >
-            {activitiesSubtitle(ctx?.unitName ?? '', unitLevel)}
-          </Text>
-        </View>
-        {(['pdf', 'xlsx'] as const).map((format) => (
-          <Pressable
-            key={format}
-            testID={`activities-export-${format}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Export ${format.toUpperCase()}`}
-            accessibilityState={{ disabled: exporting !== null, busy: exporting === format }}
-            disabled={exporting !== null}
-            onPress={() => void handleExport(format)}
-            style={[
-              styles.iconButton,
-              { borderColor: Colors.border, backgroundColor: Colors.surface },
-            ]}
-          >
-            {exporting === format ? (
-              <ActivityIndicator size="small" color={Colors.primary} />
-            ) : (
-              <Ionicons
-                name={format === 'pdf' ? 'document-text-outline' : 'grid-outline'}
-                size={FontSize.lg}
-                color={Colors.primary}
-              />
-            )}
-          </Pressable>
-        ))}
-        {mayAct ? (
-          <Pressable
-            testID="activities-record"
-            accessibilityRole="button"
-            accessibilityLabel="Record"
-            onPress={openCreate}
-            style={[styles.record, { backgroundColor: Colors.primary }]}
-          >
-            <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-            <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Record</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ActivitiesHeader
+        title={activitiesTitle(view, unitLevel)}
+        subtitle={activitiesSubtitle(ctx?.unitName ?? '', unitLevel)}
+        exporting={exporting}
+        onExport={(format) => void handleExport(format)}
+        onRecord={mayAct ? openCreate : undefined}
+      />
       {wide ? (
         <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
           <View style={{ width: TABLE_WIDTH }}>{listView}</View>
@@ -497,39 +447,9 @@ export function ActivitiesScreen() {
   );
 }
 
-function readTextId(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   guard: { flexGrow: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.lg,
-    paddingBottom: Spacing.sm,
-  },
-  flex: { flex: 1 },
-  title: { fontSize: FontSize.xl, fontWeight: '700' },
-  iconButton: {
-    width: 36,
-    height: 36,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  record: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
   cards: { padding: Spacing.lg, flexGrow: 1 },
   tableScroll: { flexGrow: 1 },
   tableEmpty: { padding: Spacing.xl, fontSize: FontSize.md },

@@ -4,7 +4,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,7 +23,6 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
-import { ChipRow } from '@/ui_kit/ChipRow';
 import { FormField } from '@/ui_kit/FormField';
 import { Stepper } from '@/ui_kit/Stepper';
 import { SwitchRow } from '@/ui_kit/SwitchRow';
@@ -51,7 +49,9 @@ import {
   toggleFieldId,
   type EditorState,
 } from './eventTypeEditor';
-import { codeFilter } from './eventTypeList';
+import { EventTypeSnapshotSheet } from './EventTypeSnapshotSheet';
+import { ExtraStateBox } from './ExtraStateBox';
+import { LibraryFieldTile } from './LibraryFieldTile';
 
 const readTypeReply = ({ data }: Envelope) => requireEntity(data, readEventType);
 const readFieldsReply = ({ data }: Envelope) => readList(data, readLibraryField);
@@ -449,56 +449,17 @@ export function EventTypeEditorScreen() {
             />
           ) : null}
           {state.extraStates.map((extra, index) => (
-            <View
+            <ExtraStateBox
               key={index}
-              testID={`type-editor-state-${index}`}
-              style={[styles.stateBox, { borderColor: Colors.border }]}
-            >
-              <View style={styles.titleRow}>
-                <Text style={{ color: Colors.text, fontWeight: '700', flex: 1 }}>
-                  State #{index + 1}
-                </Text>
-                {editable ? (
-                  <Pressable
-                    testID={`type-editor-state-${index}-remove`}
-                    accessibilityRole="button"
-                    accessibilityLabel="Remove state"
-                    onPress={() =>
-                      patch({ extraStates: state.extraStates.filter((_, i) => i !== index) })
-                    }
-                  >
-                    <Ionicons name="trash-outline" size={FontSize.lg} color={Colors.error} />
-                  </Pressable>
-                ) : null}
-              </View>
-              <FormField
-                label="State Code"
-                value={extra.code}
-                onChangeText={(text) => updateExtraState(index, { code: codeFilter(text) })}
-                placeholder="e.g. AWAITING_APPROVAL"
-                autoCapitalize="characters"
-                editable={editable}
-                testID={`type-editor-state-${index}-code`}
-              />
-              <FormField
-                label="Display Label"
-                value={extra.label}
-                onChangeText={(label) => updateExtraState(index, { label })}
-                placeholder="e.g. Awaiting Approval"
-                editable={editable}
-                testID={`type-editor-state-${index}-label`}
-              />
-              <Text style={[styles.fieldLabel, { color: Colors.textMuted }]}>
-                Insert After Core State
-              </Text>
-              <ChipRow
-                testID={`type-editor-state-${index}-after`}
-                options={coreStates.map((code) => ({ key: code, label: code }))}
-                selected={extra.after}
-                onSelect={(after) => updateExtraState(index, { after })}
-                disabled={!editable}
-              />
-            </View>
+              extra={extra}
+              index={index}
+              coreStates={coreStates}
+              editable={editable}
+              onChange={(change) => updateExtraState(index, change)}
+              onRemove={() =>
+                patch({ extraStates: state.extraStates.filter((_, i) => i !== index) })
+              }
+            />
           ))}
           {editable ? (
             <Pressable
@@ -532,43 +493,15 @@ export function EventTypeEditorScreen() {
               No active fields defined in Field Library yet.
             </Text>
           ) : (
-            library.map((field) => {
-              const chosen = state.fields.includes(field._id);
-              return (
-                <Pressable
-                  key={field._id}
-                  testID={`type-editor-field-${field._id}`}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={field.label || field.key || 'Field'}
-                  accessibilityState={{ checked: chosen, disabled: !editable }}
-                  aria-checked={chosen}
-                  disabled={!editable}
-                  onPress={() => patch({ fields: toggleFieldId(state.fields, field._id) })}
-                  style={[
-                    styles.fieldTile,
-                    chosen
-                      ? { borderColor: Colors.primary, backgroundColor: '#eff6ff' }
-                      : { borderColor: Colors.border, backgroundColor: Colors.surface },
-                  ]}
-                >
-                  <Ionicons
-                    name={chosen ? 'checkbox' : 'square-outline'}
-                    size={FontSize.xl}
-                    color={chosen ? Colors.primary : Colors.textMuted}
-                  />
-                  <View style={styles.flex}>
-                    <Text
-                      style={{ color: chosen ? Colors.primary : Colors.text, fontWeight: '700' }}
-                    >
-                      {field.label}
-                    </Text>
-                    <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
-                      {field.key || '—'} · {field.type || '—'}
-                    </Text>
-                  </View>
-                </Pressable>
-              );
-            })
+            library.map((field) => (
+              <LibraryFieldTile
+                key={field._id}
+                field={field}
+                chosen={state.fields.includes(field._id)}
+                editable={editable}
+                onToggle={() => patch({ fields: toggleFieldId(state.fields, field._id) })}
+              />
+            ))
           )}
         </Card>
       </ScrollView>
@@ -606,59 +539,12 @@ export function EventTypeEditorScreen() {
         </View>
       ) : null}
 
-      <Modal
+      <EventTypeSnapshotSheet
         visible={snapshotOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => undefined}
-      >
-        <View style={[styles.backdrop, { backgroundColor: 'rgba(15, 23, 42, 0.45)' }]}>
-          <View
-            testID="snapshot-sheet"
-            style={[styles.snapshot, { backgroundColor: Colors.surface }]}
-          >
-            <View style={styles.titleRow}>
-              <View style={styles.flex}>
-                <Text style={[styles.cardTitle, { color: Colors.text }]}>Snapshot Preview</Text>
-                <Text style={{ color: Colors.textMuted }}>
-                  Configuration state frozen on new records
-                </Text>
-              </View>
-              <Pressable
-                testID="snapshot-close-icon"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => setSnapshotOpen(false)}
-              >
-                <Ionicons name="close" size={FontSize.xl} color={Colors.textMuted} />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.snapshotBody}>
-              {snapshotLoading ? (
-                <ActivityIndicator size="large" color={Colors.primary} />
-              ) : snapshot && snapshot.data != null ? (
-                <Text
-                  testID="snapshot-json"
-                  style={[styles.json, { backgroundColor: '#0f172a', color: '#e2e8f0' }]}
-                >
-                  {JSON.stringify(snapshot.data, null, 2)}
-                </Text>
-              ) : (
-                <Text style={{ color: Colors.textMuted }}>No snapshot data available.</Text>
-              )}
-            </ScrollView>
-            <Pressable
-              testID="snapshot-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setSnapshotOpen(false)}
-              style={[styles.saveButton, { backgroundColor: Colors.primary }]}
-            >
-              <Text style={{ color: Colors.textInverse, fontWeight: '700' }}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+        loading={snapshotLoading}
+        snapshot={snapshot}
+        onClose={() => setSnapshotOpen(false)}
+      />
     </View>
   );
 }
@@ -692,27 +578,12 @@ const styles = StyleSheet.create({
   numberInput: { width: 80, borderWidth: 1, borderRadius: Radius.md, padding: Spacing.sm },
   centred: { textAlign: 'center' },
   dim: { opacity: 0.5 },
-  stateBox: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    padding: Spacing.md,
-    marginBottom: Spacing.md,
-  },
   addButton: {
     borderWidth: 1,
     borderStyle: 'dashed',
     borderRadius: Radius.md,
     padding: Spacing.md,
     alignItems: 'center',
-  },
-  fieldTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    padding: Spacing.md,
-    marginBottom: Spacing.sm,
   },
   bar: {
     position: 'absolute',
@@ -732,20 +603,5 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,
-  },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  snapshot: {
-    maxHeight: '85%',
-    borderTopLeftRadius: Radius.xl,
-    borderTopRightRadius: Radius.xl,
-    padding: Spacing.lg,
-    gap: Spacing.md,
-  },
-  snapshotBody: { flexGrow: 0 },
-  json: {
-    fontFamily: 'monospace',
-    fontSize: FontSize.sm,
-    padding: Spacing.md,
-    borderRadius: Radius.md,
   },
 });

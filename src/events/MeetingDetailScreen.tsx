@@ -1,14 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PDF_MIME } from '@/formatting/exportRequest';
 import { meetingMinutesPath } from '@/formatting/exportPaths';
@@ -20,8 +12,7 @@ import { errorMessage } from '@/session/errorMessage';
 import { isNotFound, requireEntity } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
-import { appendFilePart, type FilePart } from '@/ui_kit/appendFilePart';
-import { Avatar } from '@/ui_kit/Avatar';
+import type { FilePart } from '@/ui_kit/appendFilePart';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { EmptyState } from '@/ui_kit/EmptyState';
@@ -29,17 +20,18 @@ import { pickDocuments } from '@/ui_kit/pickDocuments';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useToast } from '@/ui_kit/ToastProvider';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
+import { ActionChip } from './ActionChip';
+import { AttendeeRow } from './AttendeeRow';
 import { CancelMeetingDialog } from './CancelMeetingDialog';
 import { mayActOnEvents } from './eventRights';
+import { filePartsForm, MULTIPART } from './filePartsForm';
 import { FinalizeMeetingSheet } from './FinalizeMeetingSheet';
 import { InfoRow } from './InfoRow';
 import { readMeeting } from './Meeting';
 import {
-  attendanceBadge,
   attendanceTitle,
-  attendeeName,
   DOCUMENT_TYPES,
   isMeetingOpen,
   meetingBodyBadge,
@@ -52,16 +44,16 @@ import {
   NO_REASON,
   readUploadResult,
   rejectionText,
-  serverHref,
   type UploadResult,
 } from './meetingDetail';
 import { MeetingDocumentsSheet } from './MeetingDocumentsSheet';
+import { MeetingPhotoStrip } from './MeetingPhotoStrip';
 import { MeetingPhotoViewer } from './MeetingPhotoViewer';
+import { TextCard } from './TextCard';
 import { toneColors } from './toneColors';
 import { useFinalizeMeeting } from './useFinalizeMeeting';
 import { useSavedExport } from './useSavedExport';
 
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const readMeetingReply = ({ data }: Envelope) => requireEntity(data, readMeeting);
 
 /** The route's id as a request path, or null for an id no path may carry. */
@@ -71,25 +63,6 @@ function meetingPathOf(id: string): string | null {
   } catch {
     return null;
   }
-}
-
-async function multipart(parts: readonly FilePart[], name: string, extra?: [string, string]) {
-  const form = new FormData();
-  for (const part of parts) await appendFilePart(form, name, part);
-  if (extra) form.append(extra[0], extra[1]);
-  return form;
-}
-
-function TextCard({ title, text, testID }: { title: string; text: string; testID: string }) {
-  if (!text) return null;
-  return (
-    <Card>
-      <Text style={[styles.cardTitle, { color: Colors.text }]}>{title}</Text>
-      <Text testID={testID} style={[styles.body, { color: Colors.text }]}>
-        {text}
-      </Text>
-    </Card>
-  );
 }
 
 /** One meeting with its evidence, cancellation, minutes and finalisation. */
@@ -127,7 +100,7 @@ export function MeetingDetailScreen() {
     async ({ target, parts }: { target: string; parts: FilePart[] }): Promise<UploadResult> => {
       const reply = await apiWrite.post(
         apiPath`/meetings/${target}/photos`,
-        await multipart(parts, 'photos'),
+        await filePartsForm(parts, 'photos'),
         MULTIPART,
       );
       return readUploadResult(reply.data);
@@ -141,7 +114,7 @@ export function MeetingDetailScreen() {
     async ({ target, parts, docKind }: { target: string; parts: FilePart[]; docKind: string }) => {
       await apiWrite.post(
         apiPath`/meetings/${target}/documents`,
-        await multipart(parts, 'documents', ['kind', docKind]),
+        await filePartsForm(parts, 'documents', ['kind', docKind]),
         MULTIPART,
       );
     },
@@ -308,43 +281,7 @@ export function MeetingDetailScreen() {
           ) : null}
         </View>
 
-        {meeting.photos.length ? (
-          <Card>
-            <View style={styles.rowBetween}>
-              <Text style={[styles.cardTitle, { color: Colors.text }]}>
-                Uploaded Photos ({meeting.photos.length})
-              </Text>
-              <Pressable
-                testID="meeting-gallery"
-                accessibilityRole="button"
-                accessibilityLabel="View Gallery"
-                onPress={() => openViewer()}
-              >
-                <Text style={{ color: Colors.primary, fontWeight: '600' }}>View Gallery ↗</Text>
-              </Pressable>
-            </View>
-            <ScrollView
-              horizontal
-              contentContainerStyle={styles.strip}
-              showsHorizontalScrollIndicator={false}
-            >
-              {meeting.photos.map((photo, i) => (
-                <Pressable
-                  key={`${photo.url}-${i}`}
-                  testID={`meeting-thumb-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Photo ${i + 1}`}
-                  onPress={() => openViewer(i)}
-                >
-                  <Image
-                    source={{ uri: serverHref(photo.url) || undefined }}
-                    style={styles.thumb}
-                  />
-                </Pressable>
-              ))}
-            </ScrollView>
-          </Card>
-        ) : null}
+        <MeetingPhotoStrip photos={meeting.photos} onOpen={openViewer} />
 
         <Card>
           <Text style={[styles.cardTitle, { color: Colors.text }]}>Meeting Information</Text>
@@ -375,36 +312,9 @@ export function MeetingDetailScreen() {
             >
               {attendanceTitle(meeting.attendance)}
             </Text>
-            {meeting.attendance.map((entry, i) => {
-              const name = attendeeName(entry);
-              const badge = attendanceBadge(entry);
-              const colors = toneColors(badge.tone);
-              return (
-                <View
-                  key={`${entry.memberRef}-${i}`}
-                  testID={`meeting-attendee-${i}`}
-                  style={styles.attendee}
-                >
-                  <Avatar name={name === '—' ? '?' : name} size={32} />
-                  <View style={styles.flex}>
-                    <Text numberOfLines={1} style={{ color: Colors.text, fontWeight: '600' }}>
-                      {name}
-                    </Text>
-                    {entry.memberCode ? (
-                      <Text style={{ color: Colors.textMuted, fontSize: FontSize.sm }}>
-                        {entry.memberCode}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <Badge
-                    testID={`meeting-attendee-${i}-badge`}
-                    label={badge.label}
-                    color={colors.color}
-                    bg={colors.bg}
-                  />
-                </View>
-              );
-            })}
+            {meeting.attendance.map((entry, i) => (
+              <AttendeeRow key={`${entry.memberRef}-${i}`} entry={entry} index={i} />
+            ))}
           </Card>
         ) : null}
       </ScrollView>
@@ -444,49 +354,6 @@ export function MeetingDetailScreen() {
   );
 }
 
-function ActionChip({
-  label,
-  onPress,
-  testID,
-  filled,
-  color,
-  busy,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  filled?: boolean;
-  color?: string;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!busy, busy: !!busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        filled
-          ? { backgroundColor: Colors.primary, borderColor: Colors.primary }
-          : { backgroundColor: Colors.surface, borderColor: Colors.border },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={Colors.primary} />
-      ) : (
-        <Text
-          style={[styles.chipText, { color: filled ? Colors.textInverse : (color ?? Colors.text) }]}
-        >
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
@@ -494,25 +361,5 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.xxl, fontWeight: '700' },
   badges: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.md },
-  chip: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    minWidth: 64,
-    alignItems: 'center',
-  },
-  chipText: { fontSize: FontSize.md, fontWeight: '600' },
-  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontSize: FontSize.base, fontWeight: '700', marginBottom: Spacing.sm },
-  body: { fontSize: FontSize.md, lineHeight: 20 },
-  strip: { gap: Spacing.sm, paddingTop: Spacing.sm },
-  thumb: { width: 72, height: 72, borderRadius: Radius.sm },
-  attendee: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingVertical: Spacing.xs,
-  },
-  flex: { flex: 1 },
 });

@@ -61,6 +61,7 @@ import {
   type ScheduleInput,
 } from './scheduleMeeting';
 import { ScheduleMeetingSheet } from './ScheduleMeetingSheet';
+import { stringOrEmpty } from './stringOrEmpty';
 import { useEventTypes } from './useEventTypes';
 import { useSavedExport } from './useSavedExport';
 
@@ -71,10 +72,6 @@ const readAttendeesReply = ({ data }: Envelope) => readList(data, readEligibleAt
 const scheduleInputRules = (input: ScheduleInput) => scheduleRules(input.form);
 const keyOfMeeting = (meeting: Meeting) => meeting._id;
 
-function routeText(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The meetings of one unit for one body, with scheduling and the list export. */
 export function MeetingsScreen() {
   const params = useLocalSearchParams<{ body?: string; unitLevel?: string; unitId?: string }>();
@@ -83,11 +80,11 @@ export function MeetingsScreen() {
   const { ctx, ready } = useUnit();
   const toast = useToast();
 
-  const routeBody = routeText(params.body);
-  const routeUnitId = routeText(params.unitId);
+  const routeBody = stringOrEmpty(params.body);
+  const routeUnitId = stringOrEmpty(params.unitId);
   const view = meetingViewOf(routeBody);
   // Each route key wins over the working unit on its own.
-  const unitLevel = routeText(params.unitLevel) || ctx?.unitLevel || 'BASIC_UNIT';
+  const unitLevel = stringOrEmpty(params.unitLevel) || ctx?.unitLevel || 'BASIC_UNIT';
   const givenId = routeUnitId || ctx?.unitId || '';
   const unitName = ctx?.unitName ?? '';
 
@@ -97,7 +94,7 @@ export function MeetingsScreen() {
 
   // A route that names the unit is asked at once; otherwise nothing is asked before the working
   // unit is derived, since a start-up request would name no unit.
-  const routeNamesUnit = routeText(params.unitLevel) !== '' && routeUnitId !== '';
+  const routeNamesUnit = stringOrEmpty(params.unitLevel) !== '' && routeUnitId !== '';
   const listed = (ready || routeNamesUnit) && !guarded;
   const { unitId } = useCentralUnitId(unitLevel, givenId, listed);
   const mayAct = mayActOnEvents(user, unitLevel, view === 'CONGRESS' ? 'CONGRESS' : '');

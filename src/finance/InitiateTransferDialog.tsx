@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -33,11 +31,13 @@ import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/toke
 import type { UnitLevel } from '@/unit_context/levels';
 
 import { amountValue } from '@/formatting/typedNumber';
+import { ConfirmTransfer } from './ConfirmTransfer';
 import { OrgTree } from './OrgTree';
-import { SendingButton } from './SendingButton';
+import { TransferDestinationPreview } from './TransferDestinationPreview';
+import { TransferReceiptPicker } from './TransferReceiptPicker';
 import { readPreview, type OrgTreeNode } from './transferRecords';
 import { EMPTY_TRANSFER, proceedRules, transferParts, type TransferForm } from './transferRules';
-import { tierDirectionLabel, transferTierLabel, type TransferBody } from './transferView';
+import { transferTierLabel, type TransferBody } from './transferView';
 
 export const TRANSFER_RECEIPT_QUALITY = 0.8;
 const MODE_OPTIONS = ['BANK_TRANSFER', 'CASH', 'MOBILE_WALLET', 'CHEQUE'].map((mode) => ({
@@ -114,7 +114,9 @@ export function InitiateTransferDialog({
         'receipt.jpg',
         receipt.mimeType || 'image/jpeg',
       );
-      await apiWrite.post('/transfers', data, { headers: { 'Content-Type': 'multipart/form-data' } });
+      await apiWrite.post('/transfers', data, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
       return { amount: amountValue(form.amount), name: held.destination.name };
     },
     {
@@ -208,56 +210,12 @@ export function InitiateTransferDialog({
       </View>
 
       <Text style={[styles.label, { color: Colors.textMuted }]}>Selected Destination</Text>
-      {!picked ? (
-        <Text style={[styles.placeholder, { color: Colors.textMuted }]}>
-          👈 Pick a destination unit from the organization tree.
-        </Text>
-      ) : preview.isFetching ? (
-        <View style={styles.between}>
-          <ActivityIndicator size="small" color={Colors.primary} />
-          <Text style={[styles.muted, { color: Colors.textMuted }]}>
-            Validating transfer routing...
-          </Text>
-        </View>
-      ) : previewError ? (
-        <Text
-          testID="transfer-preview-error"
-          style={[
-            styles.card,
-            styles.errorCard,
-            { color: Colors.error, backgroundColor: Colors.errorBg, borderColor: Colors.error },
-          ]}
-        >
-          {previewError}
-        </Text>
-      ) : held ? (
-        <View
-          testID="transfer-preview"
-          style={[styles.card, { borderColor: Swatch.green600, backgroundColor: Swatch.green100 }]}
-        >
-          <View style={styles.between}>
-            <Text
-              testID="transfer-preview-name"
-              style={[styles.strong, { color: Swatch.green700 }]}
-            >
-              {held.destination.name}
-            </Text>
-            {held.direction ? (
-              <Text style={[styles.chip, { color: Swatch.green700, borderColor: Swatch.green600 }]}>
-                {tierDirectionLabel(held.direction)}
-              </Text>
-            ) : null}
-          </View>
-          <Text style={[styles.muted, { color: Colors.textMuted }]}>
-            {transferTierLabel(held.destination.level)}
-          </Text>
-          {held.path.length ? (
-            <Text style={[styles.muted, { color: Colors.textMuted }]}>
-              Hierarchy: {held.path.join(' → ')}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
+      <TransferDestinationPreview
+        picked={!!picked}
+        checking={preview.isFetching}
+        error={previewError}
+        held={held}
+      />
 
       <FormField
         testID="transfer-amount"
@@ -307,30 +265,7 @@ export function InitiateTransferDialog({
       <Text style={[styles.label, { color: Colors.textMuted }]}>
         Receipt / Payment Proof <Text style={{ color: Colors.error }}>*</Text>
       </Text>
-      <Pressable
-        testID="transfer-receipt"
-        accessibilityRole="button"
-        accessibilityLabel={receipt ? 'Change Receipt Image' : 'Attach Receipt Image (PNG / JPG)'}
-        onPress={pick}
-        style={[styles.attach, { borderColor: Colors.border, backgroundColor: Colors.surfaceAlt }]}
-      >
-        <Ionicons name="attach" size={FontSize.lg} color={Colors.primary} />
-        <Text style={[styles.strong, { color: Colors.primary }]}>
-          {receipt ? 'Change Receipt Image' : 'Attach Receipt Image (PNG / JPG)'}
-        </Text>
-      </Pressable>
-      {receipt ? (
-        <View style={[styles.between, styles.afterField]}>
-          <Image source={{ uri: receipt.uri }} style={styles.thumb} />
-          <Text
-            testID="transfer-receipt-name"
-            style={[styles.muted, styles.fill, { color: Colors.text }]}
-          >
-            {receipt.fileName || 'receipt.jpg'}
-          </Text>
-          <Ionicons name="checkmark-circle" size={FontSize.lg} color={Swatch.green600} />
-        </View>
-      ) : null}
+      <TransferReceiptPicker receipt={receipt} onPick={pick} />
       <View style={styles.buttons}>
         <ActionButton
           testID="transfer-cancel"
@@ -411,76 +346,6 @@ export function InitiateTransferDialog({
   );
 }
 
-type ConfirmProps = {
-  visible: boolean;
-  sending: boolean;
-  rows: [string, string][];
-  onBack: () => void;
-  onConfirm: () => void;
-};
-
-/** Drawn inside the initiate dialog's own modal, so it stands over it on Android and on the web. */
-function ConfirmTransfer({ visible, sending, rows, onBack, onConfirm }: ConfirmProps): ReactNode {
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => !sending && onBack()}
-    >
-      <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
-        <View
-          testID="transfer-confirm"
-          style={[styles.confirm, { backgroundColor: Colors.surface }]}
-        >
-          <Text style={[styles.title, { color: Colors.text }]}>Confirm Transfer Summary</Text>
-          <Text style={[styles.muted, { color: Colors.textMuted }]}>
-            Please review transfer details before dispatching funds.
-          </Text>
-          <View style={styles.table}>
-            {rows.map(([key, value]) => (
-              <View
-                key={key}
-                style={[styles.between, styles.tableRow, { borderBottomColor: Colors.borderLight }]}
-              >
-                <Text style={[styles.muted, { color: Colors.textMuted }]}>{key}</Text>
-                <Text
-                  testID={`transfer-confirm-${key.toLowerCase().replace(/\s+/g, '-')}`}
-                  style={[
-                    styles.value,
-                    key === 'Amount'
-                      ? { color: Colors.primary, fontWeight: '800' }
-                      : { color: Colors.text },
-                  ]}
-                >
-                  {value}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <View style={styles.buttons}>
-            <ActionButton
-              testID="transfer-confirm-back"
-              label="Back"
-              color={Colors.textMuted}
-              disabled={sending}
-              onPress={onBack}
-            />
-            <SendingButton
-              testID="transfer-confirm-send"
-              label="Confirm & Send"
-              sendingLabel="Transferring…"
-              color={Colors.primary}
-              sending={sending}
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
   card960: {
@@ -513,7 +378,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xs,
   },
   card: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.md, gap: Spacing.xs },
-  errorCard: { fontSize: FontSize.sm },
   between: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -522,41 +386,9 @@ const styles = StyleSheet.create({
   },
   strong: { fontSize: FontSize.md, fontWeight: '700' },
   muted: { fontSize: FontSize.sm },
-  placeholder: { fontStyle: 'italic', fontSize: FontSize.sm, marginBottom: Spacing.sm },
-  chip: {
-    fontSize: FontSize.xs,
-    fontWeight: '700',
-    borderWidth: 1,
-    borderRadius: Radius.pill,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
   afterField: { marginTop: -Spacing.sm, marginBottom: Spacing.md },
   pair: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
-  attach: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: Radius.md,
-    padding: Spacing.md,
-    marginBottom: Spacing.md,
-  },
-  thumb: { width: 40, height: 40, borderRadius: Radius.sm },
   fill: { flex: 1 },
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
-  confirm: {
-    width: '100%',
-    maxWidth: 520,
-    borderRadius: Radius.lg,
-    padding: Spacing.xl,
-    gap: Spacing.sm,
-    ...Shadow.lg,
-  },
-  table: { marginTop: Spacing.sm },
-  tableRow: { paddingVertical: Spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth },
-  value: { fontSize: FontSize.md, flexShrink: 1, textAlign: 'right' },
 });

@@ -2,9 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -17,67 +15,15 @@ import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
 import { useWrite } from '@/session/useWrite';
-import { ActionButton } from '@/ui_kit/ActionButton';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
-import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
+import { Colors, FontSize, Radius, Spacing, Swatch } from '@/ui_kit/tokens';
 
-import { SendingButton } from './SendingButton';
+import { TransferDecisionFrame } from './TransferDecisionFrame';
 import type { FundTransfer } from './transferRecords';
 import { transferTierLabel } from './transferView';
+import { useTransferDecision } from './useTransferDecision';
 
 const RELOADS = ['/transfers', '/finance/summary'];
-
-type FrameProps = {
-  title: string;
-  subtitle?: string;
-  maxWidth: number;
-  busy: boolean;
-  onClose: () => void;
-  children: ReactNode;
-  footer: ReactNode;
-  testID: string;
-};
-
-function DecisionFrame({
-  title,
-  subtitle,
-  maxWidth,
-  busy,
-  onClose,
-  children,
-  footer,
-  testID,
-}: FrameProps) {
-  const close = () => {
-    if (!busy) onClose();
-  };
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
-      <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>
-        <View testID={testID} style={[styles.card, { maxWidth, backgroundColor: Colors.surface }]}>
-          <View style={styles.head}>
-            <View style={styles.fill}>
-              <Text style={[styles.title, { color: Colors.text }]}>{title}</Text>
-              {subtitle ? (
-                <Text style={[styles.muted, { color: Colors.textMuted }]}>{subtitle}</Text>
-              ) : null}
-            </View>
-            <Pressable
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-            >
-              <Ionicons name="close" size={FontSize.xl} color={Colors.textMuted} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
-          <View style={styles.buttons}>{footer}</View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 type Props = {
   transfer: FundTransfer;
@@ -86,48 +32,30 @@ type Props = {
   onClose: () => void;
 };
 
-export const OUT_OF_VIEW_TEXT =
-  'This transfer is no longer in the list on screen; nothing was sent. Close and choose it again.';
-
 export function CancelTransferDialog({ transfer, mayAct, onClose }: Props) {
-  const [banner, setBanner] = useState('');
-  const cancel = useWrite<void>(() => apiWrite.post(apiPath`/transfers/${transfer._id}/cancel`, {}), {
-    success: 'Pending transfer cancelled — funds restored.',
-    reloads: RELOADS,
-  });
-  const confirm = async () => {
-    if (!mayAct) return;
-    setBanner('');
-    const result = await cancel.run();
-    if (result.ok) onClose();
-    else if (!result.refused) setBanner(result.message);
-  };
+  const cancel = useWrite<void>(
+    () => apiWrite.post(apiPath`/transfers/${transfer._id}/cancel`, {}),
+    {
+      success: 'Pending transfer cancelled — funds restored.',
+      reloads: RELOADS,
+    },
+  );
+  const { bannerText, decide } = useTransferDecision({ mayAct, onClose, run: cancel.run });
   return (
-    <DecisionFrame
+    <TransferDecisionFrame
       testID="transfer-cancel-dialog"
       title="Cancel Pending Transfer"
       maxWidth={500}
       busy={cancel.busy}
       onClose={onClose}
-      footer={
-        <>
-          <ActionButton
-            testID="transfer-cancel-keep"
-            label="Keep Transfer"
-            color={Colors.textMuted}
-            disabled={cancel.busy}
-            onPress={onClose}
-          />
-          <SendingButton
-            testID="transfer-cancel-confirm"
-            label="Yes, Cancel Transfer"
-            sendingLabel="Cancelling…"
-            color={Colors.error}
-            sending={cancel.busy}
-            onPress={confirm}
-          />
-        </>
-      }
+      dismiss={{ testID: 'transfer-cancel-keep', label: 'Keep Transfer' }}
+      decide={{
+        testID: 'transfer-cancel-confirm',
+        label: 'Yes, Cancel Transfer',
+        sendingLabel: 'Cancelling…',
+        color: Colors.error,
+        onPress: () => void decide(),
+      }}
     >
       <Text style={[styles.text, { color: Colors.text }]}>
         Are you sure you want to cancel the transfer of{' '}
@@ -137,8 +65,8 @@ export function CancelTransferDialog({ transfer, mayAct, onClose }: Props) {
       <Text style={[styles.text, { color: Swatch.green700 }]}>
         ✓ Committed funds will be restored immediately to your available balance.
       </Text>
-      <ErrorBanner text={mayAct ? banner : OUT_OF_VIEW_TEXT} testID="transfer-cancel-error" />
-    </DecisionFrame>
+      <ErrorBanner text={bannerText} testID="transfer-cancel-error" />
+    </TransferDecisionFrame>
   );
 }
 
@@ -150,18 +78,11 @@ export function AckTransferDialog({
 }: Props & { onReceipt: (path: string) => void }) {
   const { height } = useWindowDimensions();
   const [note, setNote] = useState('');
-  const [banner, setBanner] = useState('');
   const ack = useWrite<string>(
     (text) => apiWrite.post(apiPath`/transfers/${transfer._id}/ack`, text ? { note: text } : {}),
     { success: 'Transfer acknowledged — funds added to your balance.', reloads: RELOADS },
   );
-  const confirm = async () => {
-    if (!mayAct) return;
-    setBanner('');
-    const result = await ack.run(note.trim());
-    if (result.ok) onClose();
-    else if (!result.refused) setBanner(result.message);
-  };
+  const { bannerText, decide } = useTransferDecision({ mayAct, onClose, run: ack.run });
   const receipt = transfer.receiptPath ? resolveMediaUrl(transfer.receiptPath) : undefined;
   const line = (key: string, value: ReactNode) => (
     <View style={[styles.line, { borderBottomColor: Colors.borderLight }]}>
@@ -170,34 +91,23 @@ export function AckTransferDialog({
     </View>
   );
   return (
-    <DecisionFrame
+    <TransferDecisionFrame
       testID="transfer-ack-dialog"
       title="Review & Acknowledge"
       subtitle="Verify payment receipt and details before accepting funds."
       maxWidth={540}
       busy={ack.busy}
       onClose={onClose}
-      footer={
-        <>
-          <ActionButton
-            testID="transfer-ack-close"
-            label="Close"
-            color={Colors.textMuted}
-            disabled={ack.busy}
-            onPress={onClose}
-          />
-          <SendingButton
-            testID="transfer-ack-accept"
-            label={`Accept Funds (${PKR(transfer.amount)})`}
-            sendingLabel="Acknowledging…"
-            color={Swatch.green600}
-            sending={ack.busy}
-            onPress={confirm}
-          />
-        </>
-      }
+      dismiss={{ testID: 'transfer-ack-close', label: 'Close' }}
+      decide={{
+        testID: 'transfer-ack-accept',
+        label: `Accept Funds (${PKR(transfer.amount)})`,
+        sendingLabel: 'Acknowledging…',
+        color: Swatch.green600,
+        onPress: () => void decide(note.trim()),
+      }}
     >
-      <ErrorBanner text={mayAct ? banner : OUT_OF_VIEW_TEXT} testID="transfer-ack-error" />
+      <ErrorBanner text={bannerText} testID="transfer-ack-error" />
       {line(
         'From Unit',
         <Text
@@ -260,33 +170,15 @@ export function AckTransferDialog({
         onChangeText={setNote}
         style={[styles.input, { borderColor: Colors.border, color: Colors.text }]}
       />
-    </DecisionFrame>
+    </TransferDecisionFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
-  card: {
-    width: '100%',
-    maxHeight: '90%',
-    borderRadius: Radius.lg,
-    padding: Spacing.xl,
-    ...Shadow.lg,
-  },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.md,
-    marginBottom: Spacing.md,
-  },
-  fill: { flex: 1 },
-  title: { fontSize: FontSize.lg, fontWeight: '700' },
   muted: { fontSize: FontSize.sm },
-  body: { gap: Spacing.md },
   text: { fontSize: FontSize.base, lineHeight: 20 },
   bold: { fontWeight: '700' },
   amount: { fontSize: FontSize.xxl, fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.lg },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,10 +12,8 @@ import {
   readDashboard,
   type DashboardSwitchKey,
 } from './dashboardSection';
-import { SettingsErrorLine } from './SettingsErrorLine';
-import { SettingsFooter } from './SettingsFooter';
-import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTitle } from './SettingsTitle';
+import { SettingsSectionPage } from './SettingsSectionPage';
 import { useSettingsSection } from './useSettingsSection';
 
 export function DashboardConfigScreen() {
@@ -26,38 +24,27 @@ export function DashboardConfigScreen() {
     changeNote: 'Dashboard appearance updated',
     success: 'Dashboard preferences saved.',
   });
-  const { form, setForm, canManage, saving } = editor;
-
-  if (editor.loading) {
-    return <SettingsLoading testID="dashboard-loading" text="Loading preferences..." />;
-  }
+  const { setForm, canManage } = editor;
 
   const setSwitch = (key: DashboardSwitchKey, value: boolean) =>
     setForm((current) => (current ? { ...current, [key]: value } : current));
 
   return (
-    <SettingsPage
-      testID="dashboard-screen"
-      footer={
-        canManage && form ? (
-          <SettingsFooter
-            testID="dashboard-footer"
-            onCancel={editor.cancel}
-            saveLabel="Save preferences"
-            onSave={() => void editor.save()}
-            saving={saving}
-          />
-        ) : null
+    <SettingsSectionPage
+      editor={editor}
+      idPrefix="dashboard"
+      loadingText="Loading preferences..."
+      saveLabel="Save preferences"
+      header={
+        <SettingsTitle
+          testID="dashboard-title"
+          icon="🖥️"
+          title="UI Preferences"
+          subtitle="Dashboard-level toggles for animations, density, chart style, and glassmorphism. Settings persist + audit; component cutover lands incrementally."
+        />
       }
     >
-      <SettingsTitle
-        testID="dashboard-title"
-        icon="🖥️"
-        title="UI Preferences"
-        subtitle="Dashboard-level toggles for animations, density, chart style, and glassmorphism. Settings persist + audit; component cutover lands incrementally."
-      />
-      <SettingsErrorLine testID="dashboard-error" text={editor.errorText} />
-      {form ? (
+      {(form) => (
         <>
           <Card testID="dashboard-toggles">
             <Text style={[styles.cardTitle, { color: Colors.text }]}>Toggles</Text>
@@ -86,8 +73,8 @@ export function DashboardConfigScreen() {
             />
           </Card>
         </>
-      ) : null}
-    </SettingsPage>
+      )}
+    </SettingsSectionPage>
   );
 }
 

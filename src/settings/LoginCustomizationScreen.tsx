@@ -6,11 +6,9 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { ChoiceCards } from './ChoiceCards';
 import { CARD_STYLES, LOGIN_FIELDS, loginPageBody, readLoginPage } from './loginPageSection';
-import { SettingsErrorLine } from './SettingsErrorLine';
-import { SettingsFooter } from './SettingsFooter';
 import { SettingsHeader } from './SettingsHeader';
-import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTextField } from './SettingsTextField';
+import { SettingsSectionPage } from './SettingsSectionPage';
 import { useSettingsSection } from './useSettingsSection';
 
 export function LoginCustomizationScreen() {
@@ -22,41 +20,32 @@ export function LoginCustomizationScreen() {
     changeNote: 'Updated login customization',
     success: 'Login customization saved.',
   });
-  const { form, setForm, canManage, saving } = editor;
-
-  if (editor.loading) {
-    return <SettingsLoading testID="login-loading" text="Loading login customization..." />;
-  }
+  const { setForm, canManage, saving } = editor;
 
   const setField = (key: string, value: string) =>
     setForm((current) => (current ? { ...current, [key]: value } : current));
 
   return (
-    <SettingsPage
+    <SettingsSectionPage
+      editor={editor}
+      idPrefix="login"
       testID="login-screen-editor"
-      footer={
-        canManage && form ? (
-          <SettingsFooter
-            testID="login-footer"
-            onCancel={editor.cancel}
-            saveLabel="✓ Save changes"
-            onSave={() => void editor.save()}
-            saving={saving}
-          />
-        ) : null
+      loadingText="Loading login customization..."
+      saveLabel="✓ Save changes"
+      header={
+        <SettingsHeader
+          testID="login-header"
+          icon="log-in-outline"
+          title="Login Customization"
+          subtitle="Customize the title, welcome message, slogan, and card style. Visible immediately on the login page."
+          onBack={() => router.back()}
+          onRefresh={editor.reload}
+          disabled={saving}
+        />
       }
+      errorBand
     >
-      <SettingsHeader
-        testID="login-header"
-        icon="log-in-outline"
-        title="Login Customization"
-        subtitle="Customize the title, welcome message, slogan, and card style. Visible immediately on the login page."
-        onBack={() => router.back()}
-        onRefresh={editor.reload}
-        disabled={saving}
-      />
-      <SettingsErrorLine testID="login-error" text={editor.errorText} band />
-      {form ? (
+      {(form) => (
         <>
           <Card testID="login-hero">
             <Text style={[styles.cardTitle, { color: Colors.text }]}>Hero</Text>
@@ -86,8 +75,8 @@ export function LoginCustomizationScreen() {
             />
           </Card>
         </>
-      ) : null}
-    </SettingsPage>
+      )}
+    </SettingsSectionPage>
   );
 }
 

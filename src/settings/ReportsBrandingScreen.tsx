@@ -16,12 +16,10 @@ import {
   FALLBACK_REPORT_COLOUR,
   type ReportBrandingForm,
 } from './reportBrandingSection';
-import { SettingsErrorLine } from './SettingsErrorLine';
-import { SettingsFooter } from './SettingsFooter';
-import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTextField } from './SettingsTextField';
 import { SettingsTitle } from './SettingsTitle';
 import { swatchColor } from './swatchColor';
+import { SettingsSectionPage } from './SettingsSectionPage';
 import { useSettingsSection } from './useSettingsSection';
 import type { SettingsDocument } from './settingsDocument';
 
@@ -35,16 +33,12 @@ export function ReportsBrandingScreen() {
     changeNote: 'Updated report branding',
     success: 'Report branding saved.',
   });
-  const { form, setForm, canManage, saving } = editor;
+  const { form, setForm, canManage } = editor;
   // The print logo and the theme colour come with the loaded document. A relative logo path is
   // joined to the server base, as in the Logo Manager, so the picture draws.
   const loaded = editor.document ? readReportBranding(editor.document) : null;
   const printLogo = resolveMediaUrl(loaded?.printLogo);
   const themeColour = loaded?.themeColour ?? FALLBACK_REPORT_COLOUR;
-
-  if (editor.loading) {
-    return <SettingsLoading testID="reports-loading" text="Loading report branding..." />;
-  }
 
   const update = (change: Partial<ReportBrandingForm>) =>
     setForm((current) => (current ? { ...current, ...change } : current));
@@ -54,28 +48,21 @@ export function ReportsBrandingScreen() {
     : themeColour;
 
   return (
-    <SettingsPage
-      testID="reports-screen"
-      footer={
-        canManage && form ? (
-          <SettingsFooter
-            testID="reports-footer"
-            onCancel={editor.cancel}
-            saveLabel="Save changes"
-            onSave={() => void editor.save()}
-            saving={saving}
-          />
-        ) : null
+    <SettingsSectionPage
+      editor={editor}
+      idPrefix="reports"
+      loadingText="Loading report branding..."
+      saveLabel="Save changes"
+      header={
+        <SettingsTitle
+          testID="reports-title"
+          icon="📊"
+          title="Exports & Reports"
+          subtitle="Header logo, footer text, and accent color for PDF / XLSX exports. Changes apply to the next export."
+        />
       }
     >
-      <SettingsTitle
-        testID="reports-title"
-        icon="📊"
-        title="Exports & Reports"
-        subtitle="Header logo, footer text, and accent color for PDF / XLSX exports. Changes apply to the next export."
-      />
-      <SettingsErrorLine testID="reports-error" text={editor.errorText} />
-      {form ? (
+      {(form) => (
         <>
           <Card testID="reports-logo-card">
             <Text style={[styles.cardTitle, { color: Colors.text }]}>Export logo</Text>
@@ -200,8 +187,8 @@ export function ReportsBrandingScreen() {
             </View>
           </Card>
         </>
-      ) : null}
-    </SettingsPage>
+      )}
+    </SettingsSectionPage>
   );
 }
 

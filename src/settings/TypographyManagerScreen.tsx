@@ -5,9 +5,6 @@ import { SelectField } from '@/ui_kit/SelectField';
 import { Stepper } from '@/ui_kit/Stepper';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
-import { SettingsErrorLine } from './SettingsErrorLine';
-import { SettingsFooter } from './SettingsFooter';
-import { SettingsLoading, SettingsPage } from './SettingsPage';
 import { SettingsTitle } from './SettingsTitle';
 import {
   FONT_STACKS,
@@ -19,6 +16,7 @@ import {
   typographyBody,
   type TypographyForm,
 } from './typographySection';
+import { SettingsSectionPage } from './SettingsSectionPage';
 import { useSettingsSection } from './useSettingsSection';
 
 export function TypographyManagerScreen() {
@@ -29,38 +27,27 @@ export function TypographyManagerScreen() {
     changeNote: 'Typography updated',
     success: 'Typography saved.',
   });
-  const { form, setForm, canManage, saving } = editor;
-
-  if (editor.loading) {
-    return <SettingsLoading testID="typography-loading" text="Loading typography..." />;
-  }
+  const { setForm, canManage } = editor;
 
   const update = (change: Partial<TypographyForm>) =>
     setForm((current) => (current ? { ...current, ...change } : current));
 
   return (
-    <SettingsPage
-      testID="typography-screen"
-      footer={
-        canManage && form ? (
-          <SettingsFooter
-            testID="typography-footer"
-            onCancel={editor.cancel}
-            saveLabel="Save Typography"
-            onSave={() => void editor.save()}
-            saving={saving}
-          />
-        ) : null
+    <SettingsSectionPage
+      editor={editor}
+      idPrefix="typography"
+      loadingText="Loading typography..."
+      saveLabel="Save Typography"
+      header={
+        <SettingsTitle
+          testID="typography-title"
+          icon="Aa"
+          title="Typography"
+          subtitle="Font family, base size, border radius, and spacing scale. Applied globally on save."
+        />
       }
     >
-      <SettingsTitle
-        testID="typography-title"
-        icon="Aa"
-        title="Typography"
-        subtitle="Font family, base size, border radius, and spacing scale. Applied globally on save."
-      />
-      <SettingsErrorLine testID="typography-error" text={editor.errorText} />
-      {form ? (
+      {(form) => (
         <>
           <Card testID="typography-preview">
             <Text style={[styles.cardTitle, { color: Colors.text }]}>Preview</Text>
@@ -166,8 +153,8 @@ export function TypographyManagerScreen() {
             })}
           </Card>
         </>
-      ) : null}
-    </SettingsPage>
+      )}
+    </SettingsSectionPage>
   );
 }
 

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { apiWrite } from '@/session/apiWrite';
-import { apiPath } from '@/session/apiPath';
-import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
@@ -19,6 +16,7 @@ import {
 import { CheckRow } from './CheckRow';
 import { cleanCode, TIERS_TOP_DOWN } from './codeInput';
 import { ConfigEditSheet } from './ConfigEditSheet';
+import { useConfigSave } from './useConfigSave';
 
 export const CABINET_PATH = '/admin/units/cabinet-templates';
 
@@ -31,18 +29,10 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
-
-function send({ mode, id, body }: Send) {
-  return mode === 'create'
-    ? apiWrite.post(CABINET_PATH, body)
-    : apiWrite.patch(apiPath`/admin/units/cabinet-templates/${id}`, body);
-}
-
 /** Creates a cabinet slot template or edits its flags, order, body and term. */
 export function CabinetTemplateDialog({ mode, template, onClose, onSaved }: Props) {
   const [form, setForm] = useState<CabinetForm>(() => cabinetForm(template));
-  const save = useWrite(send, { success: 'Slot saved.', reloads: [CABINET_PATH] });
+  const save = useConfigSave(CABINET_PATH, 'Slot saved.');
   const set = (patch: Partial<CabinetForm>) => setForm((old) => ({ ...old, ...patch }));
   const editing = mode === 'edit';
 
@@ -63,9 +53,8 @@ export function CabinetTemplateDialog({ mode, template, onClose, onSaved }: Prop
     >
       {editing ? (
         <Text testID="cabinet-locked-note" style={[styles.note, { color: Colors.textMuted }]}>
-          {form.tierCode}:
-          <Text style={[styles.mono, { color: Colors.text }]}>{form.roleCode}</Text> — tier and role
-          code are locked once created.
+          {form.tierCode}:<Text style={[styles.mono, { color: Colors.text }]}>{form.roleCode}</Text>{' '}
+          — tier and role code are locked once created.
         </Text>
       ) : null}
       <FieldLabel text="Tier" />

@@ -2,9 +2,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { apiWrite } from '@/session/apiWrite';
-import { apiPath } from '@/session/apiPath';
-import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
@@ -15,6 +12,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { CheckRow } from './CheckRow';
 import { TIERS_BOTTOM_UP } from './codeInput';
 import { ConfigEditSheet } from './ConfigEditSheet';
+import { useConfigSave } from './useConfigSave';
 import {
   DIRECTIONS,
   NUMBER_RULES,
@@ -40,14 +38,6 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
-
-function send({ mode, id, body }: Send) {
-  return mode === 'create'
-    ? apiWrite.post(POLICIES_PATH, body)
-    : apiWrite.patch(apiPath`/admin/units/policies/${id}`, body);
-}
-
 function Panel({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.panel, { borderColor: Colors.border, backgroundColor: Colors.surface }]}>
@@ -62,7 +52,7 @@ export function PolicyDialog({ mode, policy, onClose, onSaved }: Props) {
   // Set by a refused save, so a field left at "-" or "." says why as well.
   const [checked, setChecked] = useState(false);
   const toast = useToast();
-  const save = useWrite(send, { success: 'Policy saved.', reloads: [POLICIES_PATH] });
+  const save = useConfigSave(POLICIES_PATH, 'Policy saved.');
   const set = (patch: Partial<PolicyForm>) => setForm((old) => ({ ...old, ...patch }));
   const setNumber = (key: NumberRule, text: string) =>
     setForm((old) => ({ ...old, numbers: { ...old.numbers, [key]: text } }));

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiWrite } from '@/session/apiWrite';
-import { apiPath } from '@/session/apiPath';
-import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
@@ -15,6 +12,7 @@ import { useWholeNumberInput } from '@/ui_kit/useWholeNumberInput';
 import { CheckRow } from './CheckRow';
 import { cleanCode, TIERS_BOTTOM_UP } from './codeInput';
 import { ConfigEditSheet } from './ConfigEditSheet';
+import { useConfigSave } from './useConfigSave';
 import {
   ASSIGNMENT_TARGETS,
   daysFromText,
@@ -48,14 +46,6 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
-
-function send({ mode, id, body }: Send) {
-  return mode === 'create'
-    ? apiWrite.post(RESPONSIBILITY_PATH, body)
-    : apiWrite.patch(apiPath`/admin/units/responsibility-templates/${id}`, body);
-}
-
 function Hint({ text }: { text: string }) {
   return <Text style={[styles.hint, { color: Colors.textMuted }]}>{text}</Text>;
 }
@@ -64,7 +54,7 @@ function Hint({ text }: { text: string }) {
 export function ResponsibilityTemplateDialog({ mode, template, onClose, onSaved }: Props) {
   const toast = useToast();
   const [form, setForm] = useState<ResponsibilityForm>(() => responsibilityForm(template));
-  const save = useWrite(send, { success: 'Template saved.', reloads: [RESPONSIBILITY_PATH] });
+  const save = useConfigSave(RESPONSIBILITY_PATH, 'Template saved.');
   const set = (patch: Partial<ResponsibilityForm>) => setForm((old) => ({ ...old, ...patch }));
   const dueInput = useWholeNumberInput(String(form.dueDays), (digits) =>
     set({ dueDays: daysFromText(digits) }),

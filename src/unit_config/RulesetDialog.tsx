@@ -3,9 +3,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { apiWrite } from '@/session/apiWrite';
-import { apiPath } from '@/session/apiPath';
-import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
@@ -17,6 +14,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { CheckRow } from './CheckRow';
 import { ConfigEditSheet } from './ConfigEditSheet';
+import { useConfigSave } from './useConfigSave';
 import {
   duplicateMetric,
   freeTiers,
@@ -54,14 +52,6 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
-
-function send({ mode, id, body }: Send) {
-  return mode === 'create'
-    ? apiWrite.post(RULESETS_PATH, body)
-    : apiWrite.patch(apiPath`/admin/units/performance-rulesets/${id}`, body);
-}
-
 function SmallButton({
   label,
   onPress,
@@ -96,7 +86,7 @@ export function RulesetDialog({ mode, ruleset, metrics, existing, onClose, onSav
     components: startingComponents(ruleset),
   }));
   const [banner, setBanner] = useState('');
-  const save = useWrite(send, { success: 'Ruleset saved.', reloads: [RULESETS_PATH] });
+  const save = useConfigSave(RULESETS_PATH, 'Ruleset saved.');
   // A chosen tier that is no longer free gives way to the first free one.
   const tierCode = free.includes(form.tierCode) ? form.tierCode : (free[0] ?? form.tierCode);
 

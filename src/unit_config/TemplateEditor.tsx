@@ -3,9 +3,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { apiWrite } from '@/session/apiWrite';
-import { apiPath } from '@/session/apiPath';
-import { useWrite } from '@/session/useWrite';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Card } from '@/ui_kit/Card';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
@@ -33,6 +30,7 @@ import {
   type SectionKind,
   type TemplateForm,
 } from './reportTemplate';
+import { useConfigSave } from './useConfigSave';
 
 export const REPORT_TEMPLATES_PATH = '/admin/units/report-templates';
 
@@ -45,14 +43,6 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
-
-function send({ mode, id, body }: Send) {
-  return mode === 'create'
-    ? apiWrite.post(REPORT_TEMPLATES_PATH, body)
-    : apiWrite.patch(apiPath`/admin/units/report-templates/${id}`, body);
-}
-
 function SettingField({
   name,
   fallback,
@@ -123,11 +113,11 @@ export function TemplateEditor({ mode, template, sectionRegistry, onClose, onSav
     () => new Map(sectionRegistry.map((entry) => [entry.kind, entry])),
     [sectionRegistry],
   );
-  const save = useWrite(send, {
-    success: mode === 'create' ? 'Template created.' : 'Template updated.',
-    reloads: [REPORT_TEMPLATES_PATH],
-    toastFailure: false,
-  });
+  const save = useConfigSave(
+    REPORT_TEMPLATES_PATH,
+    mode === 'create' ? 'Template created.' : 'Template updated.',
+    { toastFailure: false },
+  );
 
   const set = (patch: Partial<TemplateForm>) => setForm((old) => ({ ...old, ...patch }));
   const setSection = (index: number, change: Partial<EditorSection>) =>

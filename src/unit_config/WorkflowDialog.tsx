@@ -3,9 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPartialNumber } from '@/formatting/typedNumber';
-import { apiWrite } from '@/session/apiWrite';
-import { apiPath } from '@/session/apiPath';
-import { useWrite } from '@/session/useWrite';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { FieldLabel } from '@/ui_kit/FieldLabel';
 import { FormField } from '@/ui_kit/FormField';
@@ -32,6 +29,7 @@ import {
   type WorkflowForm,
   type WorkflowStage,
 } from './workflow';
+import { useConfigSave } from './useConfigSave';
 
 export const WORKFLOWS_PATH = '/admin/units/workflows';
 
@@ -46,14 +44,6 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-
-type Send = { mode: 'create' | 'edit'; id: string; body: Record<string, unknown> };
-
-function send({ mode, id, body }: Send) {
-  return mode === 'create'
-    ? apiWrite.post(WORKFLOWS_PATH, body)
-    : apiWrite.patch(apiPath`/admin/units/workflows/${id}`, body);
-}
 
 function StageControl({
   icon,
@@ -92,7 +82,7 @@ export function WorkflowDialog({ mode, workflow, onClose, onSaved }: Props) {
   // Set by a refused save, so an amount left at "-" or "." says why as well.
   const [checked, setChecked] = useState(false);
   const toast = useToast();
-  const save = useWrite(send, { success: 'Workflow saved.', reloads: [WORKFLOWS_PATH] });
+  const save = useConfigSave(WORKFLOWS_PATH, 'Workflow saved.');
   const set = (patch: Partial<WorkflowForm>) => setForm((old) => ({ ...old, ...patch }));
   const setStages = (change: (stages: WorkflowStage[]) => WorkflowStage[]) =>
     setForm((old) => ({ ...old, stages: change(old.stages) }));

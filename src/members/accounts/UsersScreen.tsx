@@ -1,17 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
 import { apiWrite } from '@/session/apiWrite';
@@ -20,20 +10,18 @@ import { useAuth } from '@/session/AuthProvider';
 import { readEntity } from '@/session/readers';
 import { usePagedList } from '@/session/usePagedList';
 import { useWrite } from '@/session/useWrite';
-import { ChipRow } from '@/ui_kit/ChipRow';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
-import { SearchBox } from '@/ui_kit/SearchBox';
 import { useSheet } from '@/ui_kit/useSheet';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { dropCachedAccount, patchCachedAccount } from './accountCache';
 import { AccountCard } from './AccountCard';
 import { AccountDetailsSheet } from './AccountDetailsSheet';
 import { DeleteAccountDialog, ResetPasswordDialog, ToggleActiveDialog } from './AccountDialogs';
-import { accountCountText, roleText } from './accountDisplay';
+import { accountCountText } from './accountDisplay';
 import {
   createBody,
   createFormError,
@@ -50,37 +38,15 @@ import {
   listQuery,
   PAGE_SIZE,
   readAccountPage,
-  STATUS_FILTERS,
   type StatusFilter,
 } from './accountList';
 import { CreateAccountSheet } from './CreateAccountSheet';
-import { DEFAULT_TEMP_PASSWORD } from './defaultTempPassword';
 import { EditAccountSheet } from './EditAccountSheet';
 import { readAccount, type UserAccount } from './UserAccount';
-
-const CENTRAL_ADMIN = 'CENTRAL_ADMIN';
-
-const MODE_TEXTS = {
-  general: {
-    icon: '👥',
-    title: 'Users & Credentials',
-    text: 'Search, filter, and manage every user account in the system.',
-    create: 'Create User',
-    created: 'User created successfully.',
-  },
-  central: {
-    icon: '🏛\uFE0F',
-    title: 'Central Admins',
-    text: 'Central Admins structure Provinces and administer Province Admins.',
-    create: 'Create Central Admin',
-    created: 'Central Admin created successfully.',
-  },
-} as const satisfies Record<'general' | 'central', Record<string, string>>;
-
-const STATUS_OPTIONS = STATUS_FILTERS.map((option) => ({
-  key: option.value || 'all',
-  label: option.label,
-}));
+import { UsersFilterBar } from './UsersFilterBar';
+import { UsersHeader } from './UsersHeader';
+import { CENTRAL_ADMIN, USERS_MODE_TEXTS } from './usersMode';
+import { useResetPasswordDialog } from './useResetPasswordDialog';
 
 type EditVars = EditForm & { account: UserAccount };
 
@@ -94,7 +60,7 @@ export function UsersScreen() {
   const params = useLocalSearchParams<{ role?: string | string[] }>();
   const routeRole = firstParam(params.role);
   const centralMode = routeRole === CENTRAL_ADMIN;
-  const texts = MODE_TEXTS[centralMode ? 'central' : 'general'];
+  const texts = USERS_MODE_TEXTS[centralMode ? 'central' : 'general'];
   const { user } = useAuth();
   const canManage = isSuperAdmin(user);
   const toast = useToast();
@@ -152,6 +118,8 @@ export function UsersScreen() {
     editSheet.opening,
   );
 
+  const resetDialog = useResetPasswordDialog();
+
   const toggleDialog = useSheet<UserAccount>();
   const toggleTarget = toggleDialog.payload;
   // Shown at once, before the server answers, and undone when it refuses.
@@ -175,13 +143,6 @@ export function UsersScreen() {
   const deleteTarget = deleteDialog.payload;
   const remove = useWrite((account: UserAccount) =>
     apiWrite.delete(apiPath`/admin/users/${account._id}`),
-  );
-
-  const resetDialog = useSheet<UserAccount>();
-  const resetTarget = resetDialog.payload;
-  const [resetText, setResetText] = useState(DEFAULT_TEMP_PASSWORD);
-  const reset = useWrite(({ account, text }: { account: UserAccount; text: string }) =>
-    apiWrite.post(apiPath`/admin/users/${account._id}/reset-password`, { newPassword: text }),
   );
 
   const openCreate = () => {
@@ -259,39 +220,9 @@ export function UsersScreen() {
     toast.success(`User ${deleteTarget.fullName} deleted successfully.`);
   };
 
-  // The field starts from the configured default each time, so a password typed for one
-  // account is never offered for the next one.
-  const openResetDialog = resetDialog.open;
-  const openReset = useCallback(
-    (account: UserAccount) => {
-      openResetDialog(account);
-      setResetText(DEFAULT_TEMP_PASSWORD);
-    },
-    [openResetDialog],
-  );
-
-  const closeReset = () => {
-    resetDialog.close();
-    setResetText(DEFAULT_TEMP_PASSWORD);
-  };
-
-  const handleResetPassword = async () => {
-    const { opening } = resetDialog;
-    if (!resetTarget || !resetText) return;
-    const result = await reset.run(
-      { account: resetTarget, text: resetText },
-      { key: resetTarget._id, sheet: opening },
-    );
-    if (!result.ok) return;
-    toast.success(`Password reset for ${resetTarget.fullName}.`);
-    // A dialog opened since, for this account or another, keeps what is typed in it.
-    if (result.stale) return;
-    opening?.close();
-    setResetText(DEFAULT_TEMP_PASSWORD);
-  };
-
   const showDetails = useCallback((account: UserAccount) => setDetailsId(account._id), []);
 
+  const openReset = resetDialog.open;
   const renderUserCard = useCallback(
     ({ item }: { item: UserAccount }) => (
       <AccountCard
@@ -327,97 +258,20 @@ export function UsersScreen() {
 
   return (
     <View testID="users-screen" style={[styles.screen, { backgroundColor: Colors.background }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: Colors.surface, borderBottomColor: Colors.border },
-        ]}
-      >
-        <View style={styles.headerTop}>
-          <Text style={styles.headerIcon}>{texts.icon}</Text>
-          <View style={styles.headerTitles}>
-            <Text testID="users-title" style={[styles.title, { color: Colors.text }]}>
-              {texts.title}
-            </Text>
-            <Text numberOfLines={2} style={[styles.subtitle, { color: Colors.textMuted }]}>
-              {texts.text}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.headerButtons}>
-          {canManage ? (
-            <Pressable
-              testID="users-create"
-              accessibilityRole="button"
-              accessibilityLabel={texts.create}
-              onPress={openCreate}
-              style={[styles.headerButton, styles.iconButton, { backgroundColor: Colors.primary }]}
-            >
-              <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-              <Text style={[styles.headerButtonText, { color: Colors.textInverse }]}>
-                {texts.create}
-              </Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="users-refresh"
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            onPress={() => void refresh()}
-            style={[
-              styles.headerButton,
-              { backgroundColor: Colors.surfaceAlt, borderColor: Colors.border },
-            ]}
-          >
-            <Text style={[styles.headerButtonText, { color: Colors.primary }]}>⟳ Refresh</Text>
-          </Pressable>
-        </View>
-      </View>
-
-      <View style={styles.toolbar}>
-        <SearchBox
-          testID="users-search"
-          label="Search accounts"
-          placeholder="Search by name, email, username…"
-          value={search}
-          onChange={setSearch}
-          style={styles.search}
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-        >
-          {roleFilter ? (
-            <ChipRow
-              testID="users-chip"
-              scroll={false}
-              options={[{ key: 'role', label: `Role: ${roleText(roleFilter)} ✕` }]}
-              selected="role"
-              onSelect={() => setRoleFilter('')}
-            />
-          ) : null}
-          {centralMode ? null : (
-            <ChipRow
-              testID="users-chip"
-              scroll={false}
-              options={[{ key: 'central-admins', label: 'Central Admins' }]}
-              selected={roleFilter === CENTRAL_ADMIN ? 'central-admins' : ''}
-              onSelect={() =>
-                setRoleFilter((current) => (current === CENTRAL_ADMIN ? '' : CENTRAL_ADMIN))
-              }
-            />
-          )}
-          <ChipRow
-            testID="users-chip-status"
-            scroll={false}
-            options={STATUS_OPTIONS}
-            selected={status || 'all'}
-            onSelect={(key) => setStatus(key === 'all' ? '' : (key as StatusFilter))}
-          />
-        </ScrollView>
-      </View>
+      <UsersHeader
+        texts={texts}
+        onCreate={canManage ? openCreate : undefined}
+        onRefresh={() => void refresh()}
+      />
+      <UsersFilterBar
+        search={search}
+        onSearch={setSearch}
+        roleFilter={roleFilter}
+        onRoleFilter={setRoleFilter}
+        status={status}
+        onStatus={setStatus}
+        centralMode={centralMode}
+      />
 
       <View style={styles.countBar}>
         <Text testID="users-count" style={[styles.count, { color: Colors.textMuted }]}>
@@ -494,13 +348,13 @@ export function UsersScreen() {
         onConfirm={handleConfirmDelete}
       />
       <ResetPasswordDialog
-        account={resetTarget}
-        visible={!!resetTarget}
-        text={resetText}
-        onChangeText={setResetText}
-        busy={!!resetTarget && reset.busyFor(resetTarget._id)}
-        onCancel={closeReset}
-        onSave={handleResetPassword}
+        account={resetDialog.target}
+        visible={!!resetDialog.target}
+        text={resetDialog.text}
+        onChangeText={resetDialog.setText}
+        busy={resetDialog.busy}
+        onCancel={resetDialog.close}
+        onSave={resetDialog.save}
       />
     </View>
   );
@@ -508,25 +362,6 @@ export function UsersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { padding: Spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth, gap: Spacing.md },
-  headerTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  headerIcon: { fontSize: FontSize.xxxl },
-  headerTitles: { flex: 1 },
-  title: { fontSize: FontSize.xxl, fontWeight: '700' },
-  subtitle: { fontSize: FontSize.md, marginTop: 2 },
-  headerButtons: { flexDirection: 'row', gap: Spacing.sm, flexWrap: 'wrap' },
-  headerButton: {
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'transparent',
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  headerButtonText: { fontSize: FontSize.md, fontWeight: '600' },
-  iconButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  toolbar: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.sm },
-  search: { marginBottom: 0 },
-  chips: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   countBar: {
     flexDirection: 'row',
     alignItems: 'center',
