@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -28,9 +28,9 @@ function Saver({ vars }: { vars: ConfigSave }) {
 
 async function press(vars: ConfigSave) {
   const view = await renderWithProviders(<Saver vars={vars} />, { userKey: 'central' });
-  await act(async () => {
-    await view.user.press(screen.getByTestId('save'));
-  });
+  await view.user.press(screen.getByTestId('save'));
+  // The write has ended once its outcome is drawn.
+  await waitFor(() => expect(screen.getByTestId('outcome')).not.toHaveTextContent(/^$/));
   return view;
 }
 
