@@ -4,11 +4,12 @@ import { Text, View } from 'react-native';
 import { PKR } from '@/formatting/PKR';
 import { shortDate } from '@/formatting/dates';
 import { formatUnitArrangedBy } from '@/formatting/tierLabels';
+import { Colors } from '@/ui_kit/tokens';
 
 import { BodyBadge } from './BodyBadge';
-import { donationRowLook } from './donationRowLook';
 import type { Donation } from './financeRecords';
 import { codeText, type FinanceView } from './financeView';
+import { LEDGER_COLORS } from './ledgerColors';
 import { cellWidth, DONATION_COLUMNS } from './ledgerColumns';
 import { ProofButton } from './ProofButton';
 import { tableStyles } from './tableStyles';
@@ -32,24 +33,23 @@ export const DonationRow = memo(function DonationRow({
 }: Props) {
   const testID = `donation-row-${donation._id}`;
   const arranged = donation.unitLevel ? formatUnitArrangedBy(donation, view) : '';
-  const look = donationRowLook();
   return (
-    <View testID={testID} style={look.row}>
+    <View testID={testID} style={[tableStyles.row, { borderBottomColor: Colors.borderLight }]}>
       <View style={[tableStyles.cell, cellWidth(RECEIPT, wide)]}>
         <View style={tableStyles.badgeLine}>
           <BodyBadge body={donation.body} testID={`${testID}-body`} />
-          <Text testID={`${testID}-receipt`} style={look.receipt}>
+          <Text testID={`${testID}-receipt`} style={[tableStyles.strong, { color: Colors.text }]}>
             {donation.receiptNo}
           </Text>
         </View>
         {arranged ? (
-          <Text testID={`${testID}-unit`} style={look.unit}>
+          <Text testID={`${testID}-unit`} style={[tableStyles.muted, { color: Colors.textMuted }]}>
             {arranged}
           </Text>
         ) : null}
       </View>
       <View style={[tableStyles.cell, cellWidth(DATE, wide)]}>
-        <Text style={look.text}>
+        <Text style={[tableStyles.text, { color: Colors.text }]}>
           {shortDate(donation.receivedAt)}
         </Text>
       </View>
@@ -57,13 +57,13 @@ export const DonationRow = memo(function DonationRow({
         <Text
           testID={`${testID}-donor`}
           numberOfLines={1}
-          style={look.text}
+          style={[tableStyles.text, { color: Colors.text }]}
         >
           {donor}
         </Text>
       </View>
       <View style={[tableStyles.cell, cellWidth(MODE, wide)]}>
-        <Text style={look.mutedText}>
+        <Text style={[tableStyles.text, { color: Colors.textMuted }]}>
           {codeText(donation.paymentMode, false)}
         </Text>
       </View>
@@ -78,7 +78,7 @@ export const DonationRow = memo(function DonationRow({
       <View style={[tableStyles.cell, cellWidth(AMOUNT, wide)]}>
         <Text
           testID={`${testID}-amount`}
-          style={look.amount}
+          style={[tableStyles.strong, tableStyles.right, { color: LEDGER_COLORS.donationCell }]}
         >
           {PKR(donation.amount)}
         </Text>

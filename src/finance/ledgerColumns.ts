@@ -40,15 +40,6 @@ export const MONTHLY_COLUMNS: readonly Column[] = [
 /** The narrow tables' least widths, wider than their columns so they always scroll sideways alike. */
 export const NARROW_MIN_WIDTH = { DONATIONS: 750, EXPENSES: 850, MONTHLY: 700 } as const;
 
-// One style object per column and layout, so a row drawn again hands the renderer the same
-// styles it already resolved instead of new ones.
-const widths = new WeakMap<Column, { wide: { width: DimensionValue }; narrow: { width: number } }>();
-
 export function cellWidth(column: Column, wide: boolean): { width: DimensionValue } {
-  let known = widths.get(column);
-  if (!known) {
-    known = { wide: { width: column.wide }, narrow: { width: column.narrow } };
-    widths.set(column, known);
-  }
-  return wide ? known.wide : known.narrow;
+  return { width: wide ? column.wide : column.narrow };
 }
