@@ -21,13 +21,16 @@ export const FIRST_SCREEN_FRESH_MS = 5000;
 function ask(client: QueryClient, path: string, query?: QueryMap, keyParts?: readonly unknown[]) {
   const key = apiQueryKey(path, query);
   const queryKey = keyParts?.length ? [...key, { keyParts }] : key;
-  client.setQueryDefaults(queryKey, { staleTime: FIRST_SCREEN_FRESH_MS });
+  // Fresh until a little after the sign-in, measured from the sending: past the first draw the
+  // screen's own rule holds again and it loads whenever it opens.
+  const freshUntil = Date.now() + FIRST_SCREEN_FRESH_MS;
+  client.setQueryDefaults(queryKey, {
+    staleTime: (query) => Math.max(0, freshUntil - query.state.dataUpdatedAt),
+  });
   void client.prefetchQuery({
     queryKey,
     queryFn: ({ signal }) => apiGet(path, query, signal),
   });
-  // Past the first draw the screen's own rule holds again: it loads whenever it opens.
-  setTimeout(() => client.setQueryDefaults(queryKey, { staleTime: 0 }), FIRST_SCREEN_FRESH_MS);
 }
 
 /**
