@@ -10,7 +10,8 @@
 //   4. Requests asked more than once, per step: sign-in to home, then the hub tab, for the
 //      super, central and district administrators.
 //   5. Scroll cost of the donations ledger and the meetings list with 1,000 and 3,000 rows at
-//      4x CPU: long-task time per scroll gesture near the top and near the end, rows mounted.
+//      4x CPU: long-task time per scroll gesture near the top and near the end, rows mounted,
+//      and the main thread's whole busy time per gesture (short tasks too).
 // `npm run bench -- <part>` runs one part (registry, sign-in, home, duplicates, scroll);
 // `npm run bench -- scroll donations` (or meetings) one list of the scroll part.
 // The web export is built into dist-bench for the usual API base; the page is opened on that
@@ -18,7 +19,13 @@
 // build is the ordinary one and no port of the browser tests or the demo is taken.
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { buildSeed } from '../stub-api/seed';
 import { benchCopyId, seedBenchCopies, type BenchList } from '../stub-api/seedBenchCopies';
@@ -457,16 +464,27 @@ const GESTURES = 6;
 /** One fling of the mouse wheel: about two phone screens. */
 const GESTURE_PX = 1800;
 
-async function gestures(page: Page, direction: 1 | -1) {
+/** The main thread's busy time so far, in ms: every task, the short ones included. */
+async function busyMs(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function gestures(page: Page, cdp: CDPSession, direction: 1 | -1) {
   const costs: number[] = [];
+  const busy: number[] = [];
   for (let i = 0; i < GESTURES; i += 1) {
     const [start, at] = await page.evaluate(() => [window.__longTasks.length, performance.now()]);
+    const busyBefore = await busyMs(cdp);
     await page.mouse.wheel(0, direction * GESTURE_PX);
     // A gesture's drawing may begin a little after it; the quiet time counts from the gesture.
     const tasks = await settle(page, start, at);
     costs.push(tasks.reduce((sum, task) => sum + task.duration, 0));
+    // The quiet wait itself keeps the page a little busy (the driver's polls); that floor is the
+    // same for every list and length.
+    busy.push((await busyMs(cdp)) - busyBefore);
   }
-  return costs;
+  return { costs, busy };
 }
 
 async function scrollBench(
@@ -479,7 +497,7 @@ async function scrollBench(
     `\nScroll cost per gesture (${GESTURE_PX} px wheel fling), ${SLOW_DOWN}x CPU slow-down`,
   );
   console.log(
-    '  list                 rows  where  long-task ms per gesture           mean   max  rows mounted',
+    '  list                 rows  where  long-task ms per gesture           mean   max  rows mounted  busy ms mean',
   );
   for (const road of SCROLL_ROADS.filter((r) => !only || r.list === only)) {
     for (const count of SCROLL_ROWS) {
@@ -510,18 +528,21 @@ async function scrollBench(
             ).length,
           road.rowPrefix,
         );
-      const report = async (where: string, costs: number[]) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const report = async (where: string, { costs, busy }: { costs: number[]; busy: number[] }) => {
         const mean = costs.reduce((a, b) => a + b, 0) / costs.length;
+        const busyMean = busy.reduce((a, b) => a + b, 0) / busy.length;
         const max = Math.max(...costs);
         console.log(
           `  ${road.label.padEnd(18)} ${String(count).padStart(5)}  ${where.padEnd(5)}  ${costs
             .map((c) => c.toFixed(0).padStart(5))
             .join(
               '',
-            )}  ${mean.toFixed(0).padStart(5)} ${max.toFixed(0).padStart(5)}  ${String(await mounted()).padStart(12)}`,
+            )}  ${mean.toFixed(0).padStart(5)} ${max.toFixed(0).padStart(5)}  ${String(await mounted()).padStart(12)}  ${busyMean.toFixed(0).padStart(12)}`,
         );
       };
-      await report('top', await gestures(page, 1));
+      await report('top', await gestures(page, cdp, 1));
       // Near the end: the list is thrown to its last rows, left to settle, then flung upwards.
       const giveUpAt = Date.now() + 180_000;
       const lastRow = page.getByTestId(`${road.rowPrefix}${benchCopyId(road.list, count)}`);
@@ -533,7 +554,7 @@ async function scrollBench(
         await page.waitForTimeout(300);
       }
       await settle(page, await page.evaluate(() => window.__longTasks.length));
-      await report('end', await gestures(page, -1));
+      await report('end', await gestures(page, cdp, -1));
       await context.close();
     }
   }

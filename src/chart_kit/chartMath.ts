@@ -26,9 +26,12 @@ export function oneDecimal(value: number, unit: number): string {
   return `${Math.trunc(tenths / 10)}.${Math.abs(tenths % 10)}`;
 }
 
-/** Digit grouping of the phone's locale. */
+let grouping: Intl.NumberFormat | null = null;
+
+/** Digit grouping of the phone's locale, by one formatter made at first use rather than per call. */
 export function grouped(value: number): string {
-  return value.toLocaleString();
+  grouping ??= new Intl.NumberFormat();
+  return grouping.format(value);
 }
 
 /** The heights, in per cent, of a sparkline's bars; none for fewer than two entries. */

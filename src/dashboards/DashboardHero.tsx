@@ -19,10 +19,21 @@ export type DashboardHeroProps = {
   data: UnitDashboardData | undefined;
 };
 
+// Made once: a formatter built on each draw costs the hero more than the rest of its drawing,
+// and the hero is drawn again whenever the figures come in.
+let formats: { time: Intl.DateTimeFormat; count: Intl.NumberFormat } | null = null;
+function formatsOf() {
+  formats ??= {
+    time: new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' }),
+    count: new Intl.NumberFormat(),
+  };
+  return formats;
+}
+
 function liveText(refreshing: boolean, lastSettled: Date | null): string {
   if (refreshing) return 'Updating…';
   if (!lastSettled) return 'Live';
-  return `Live · ${lastSettled.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+  return `Live · ${formatsOf().time.format(lastSettled)}`;
 }
 
 function HeroButton({
@@ -59,11 +70,12 @@ export const DashboardHero = memo(function DashboardHero({
   data,
 }: DashboardHeroProps) {
   const router = useRouter();
+  const count = formatsOf().count;
   const chips = data
     ? [
-        ['👥', (data.members.total ?? 0).toLocaleString(), 'Members'],
-        ['📋', (data.meetings30 ?? 0).toLocaleString(), 'Meetings (30d)'],
-        ['🎯', (data.activities30 ?? 0).toLocaleString(), 'Activities (30d)'],
+        ['👥', count.format(data.members.total ?? 0), 'Members'],
+        ['📋', count.format(data.meetings30 ?? 0), 'Meetings (30d)'],
+        ['🎯', count.format(data.activities30 ?? 0), 'Activities (30d)'],
         ['💰', formatPkr(data.finance.balance ?? 0), 'Net Balance'],
       ]
     : [];

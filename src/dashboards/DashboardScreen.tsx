@@ -6,7 +6,7 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { CommandCenter } from './CommandCenter';
-import { commandCenterKey, dashboardKind } from './dashboardChoice';
+import { commandCenterKey, dashboardKind } from '@/access/dashboardChoice';
 import { MemberPortal } from './MemberPortal';
 import { NoDashboard } from './NoDashboard';
 import { readPortalEvents, readPortalProfile, type PortalEvent } from './memberPortal';

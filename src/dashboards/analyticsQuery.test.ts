@@ -17,7 +17,7 @@ import {
   windowLabel,
 } from './analyticsQuery';
 import { tierCardLook } from './UnitTierCard';
-import { commandCenterKey, dashboardKind } from './dashboardChoice';
+import { commandCenterKey, dashboardKind } from '@/access/dashboardChoice';
 import { matchingRows } from './matrixFilter';
 import {
   meetingBadge,

@@ -9,7 +9,7 @@ const scrolledTo = (y: number) =>
   ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
 
 // A list 800 high whose content ends with a footer of five sections, 300 apart, from y 1500.
-function measured(start = true) {
+function measured(start: boolean) {
   const hook = renderHook(({ go }: { go: boolean }) => useSectionsNearView(5, go), {
     initialProps: { go: start },
   });
@@ -25,7 +25,8 @@ function measured(start = true) {
 
 describe('useSectionsNearView', () => {
   it('draws the sections within a screen below the view, more as the list scrolls, and keeps them', () => {
-    const { result } = measured();
+    const { result, rerender } = measured(false);
+    rerender({ go: true });
     expect(result.current.drawn).toBe(1);
     act(() => result.current.listProps.onScroll(scrolledTo(1000)));
     expect(result.current.drawn).toBe(4);
@@ -43,6 +44,13 @@ describe('useSectionsNearView', () => {
 
   it('draws every section once started where nothing is measured', () => {
     const { result } = renderHook(() => useSectionsNearView(5, true));
+    expect(result.current.drawn).toBe(5);
+  });
+
+  it('keeps every section drawn when started before the first measurements', () => {
+    // The first screen's replies were in before the list was laid out: its sections, once
+    // mounted, must not be taken away (and asked again later) by the measurements.
+    const { result } = measured(true);
     expect(result.current.drawn).toBe(5);
   });
 });

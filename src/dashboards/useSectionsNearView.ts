@@ -87,8 +87,15 @@ export function useSectionsNearView(count: number, start: boolean): SectionsNear
     [update],
   );
 
+  // Before the first layout every section is drawn (see above); when the first screen's loads
+  // settle before that (a reply that was already in), the measurements that follow must not
+  // take sections away again: unmounted and drawn anew, they would load a second time.
+  const drawnNow = start ? (reached ?? count) : 0;
+  const [drawnMost, setDrawnMost] = useState(0);
+  if (drawnNow > drawnMost) setDrawnMost(drawnNow);
+
   return {
-    drawn: start ? (reached ?? count) : 0,
+    drawn: Math.max(drawnNow, drawnMost),
     listProps: { onLayout, onScroll, onContentSizeChange, scrollEventThrottle: 100 },
     onFooterLayout,
     onSectionLayout,

@@ -14,6 +14,7 @@ import { clearQueryCaches } from './queryClient';
 import { activeRoleFor, deriveEffectiveUser } from './effectiveUser';
 import { readObject, UnreadableReplyError } from './readers';
 import { readSessionUser } from './readSessionUser';
+import { sendFirstScreenRequests, type FirstScreenRequests } from './firstScreenRequests';
 import { Storage } from './Storage';
 import { ACTIVE_ROLE_KEY, SESSION_KEYS, TOKEN_KEY, USER_KEY } from './storageKeys';
 import type { AnyRoleCode, EffectiveUser, SessionUser } from './types';
@@ -58,7 +59,13 @@ function readSignIn(body: unknown): { token: string; user: SessionUser } {
   return { token, user };
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type AuthProviderProps = {
+  children: ReactNode;
+  /** The loads of the first screen after a sign-in, started as soon as the sign-in succeeds. */
+  firstScreenRequests?: FirstScreenRequests;
+};
+
+export function AuthProvider({ children, firstScreenRequests }: AuthProviderProps) {
   const [sessionUser, setSessionUser] = useState<SessionUser | null>(null);
   const [activeRole, setHeldRole] = useState<AnyRoleCode | null>(null);
   const [loading, setLoading] = useState(true);
@@ -97,7 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setSessionUser(user);
       const ruled = activeRoleFor(user, role);
       holdRole(ruled);
-      if (ruled !== role) void storeRole(ruled);
+      return ruled !== role ? storeRole(ruled) : Promise.resolve();
     },
     [holdRole, storeRole],
   );
@@ -194,14 +201,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Every sign-in starts without a chosen role, also for the same account.
         holdRole(null);
         await storeRole(null);
-        session.begin();
-        commit(user, null);
+        const ticket = session.begin();
+        const roleStored = commit(user, null);
+        if (firstScreenRequests) {
+          // The first screen's loads carry the role the rule chose, so they wait for it to be
+          // stored where the HTTP client reads it; and they are on the wire before the sign-in
+          // returns, ahead of the navigation to the signed-in group, which keeps the page busy.
+          const role = latest.current.role;
+          await roleStored;
+          if (session.isCurrent(ticket)) {
+            sendFirstScreenRequests(firstScreenRequests, user, role);
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          }
+        }
         return user;
       } finally {
         finishLoading();
       }
     },
-    [session, holdRole, storeRole, commit, finishLoading],
+    [session, holdRole, storeRole, commit, finishLoading, firstScreenRequests],
   );
 
   const logout = useCallback(async () => {

@@ -25,6 +25,10 @@ export const api = create({
   timeout: 15000,
   headers: { Accept: 'application/json' },
   paramsSerializer: { serialize: serializeQuery },
+  // The session is a bearer token; no cookie of the API's is read or sent. Left on, a same-origin
+  // web build would look up an XSRF cookie through the browser's cookie store before each send,
+  // which holds every request back until the page's next task has run.
+  withXSRFToken: false,
 });
 
 api.interceptors.request.use(async (config) => {

@@ -77,3 +77,8 @@ export function reloadPaths(client: QueryClient, paths: readonly string[]): Prom
     predicate: (query) => paths.some((path) => keyUnderPath(query.queryKey, path)),
   });
 }
+
+/** The caches in use, for work that fills them outside any screen (the sign-in's first loads). */
+export function liveQueryClients(): readonly QueryClient[] {
+  return [...liveClients];
+}

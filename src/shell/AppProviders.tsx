@@ -9,6 +9,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { createQueryClient, registerQueryClient } from '@/session/queryClient';
 import { AlertHost } from '@/ui_kit/AlertHost';
 import { ToastProvider } from '@/ui_kit/ToastProvider';
+import { homeFirstRequests } from '@/unit_context/homeFirstRequests';
 import { UnitProvider } from '@/unit_context/UnitProvider';
 
 /**
@@ -28,7 +29,7 @@ export function AppProviders({ children }: { children?: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <AuthProvider>
+        <AuthProvider firstScreenRequests={homeFirstRequests}>
           <UnitProvider>
             <ToastProvider>
               {children}

@@ -104,6 +104,24 @@ describe('sign-in to the home screen', () => {
   });
 });
 
+describe("the home screen's first requests", () => {
+  it.each([
+    ['super', ['/dashboard/summary', '/dashboard/scope', '/dashboard/org-breakdown']],
+    ['district', ['/dashboard/unit', '/dashboard/subordinates']],
+  ])(
+    'leave for %s with the sign-in reply, ahead of the working unit and the refresh',
+    async (userKey, first) => {
+      await signIn(userKey);
+      await advance(50, 40);
+      const paths = sent('GET').map((r) => r.path);
+      expect(paths.slice(0, first.length)).toEqual(first);
+      // Not asked again when the screen itself opens a moment later.
+      for (const path of first) expect(paths.filter((p) => p === path)).toHaveLength(1);
+      expect(paths).toContain('/auth/me');
+    },
+  );
+});
+
 describe('a role switch', () => {
   // Mehwish holds PRESIDENT of Peshawar (dst-psh) and FINANCE_SECRETARY of Hayatabad (ara-hyt);
   // both units come from her role assignments, so each switch asks GET /roles again.
