@@ -38,6 +38,27 @@ describe('sendFirstScreenRequests', () => {
     expect(soon.getCurrentResult().data).toEqual({ success: true, data: { n: 1 } });
     stopSoon();
 
+    // Taken once, it is the screen's again: the query coming back loads, also within the window.
+    await jest.advanceTimersByTimeAsync(0);
+    const back = new QueryObserver(client, { queryKey: key, queryFn });
+    const stopBack = back.subscribe(() => undefined);
+    expect(get).toHaveBeenCalledTimes(2);
+    stopBack();
+    unregister();
+    client.clear();
+  });
+
+  it('loads again once the sign-in is past, when no screen took the reply', async () => {
+    const client = createQueryClient();
+    const unregister = registerQueryClient(client);
+    sendFirstScreenRequests(
+      (ask) => ask('/dashboard/summary', { days: 365 }, ['v']),
+      user as never,
+      null,
+    );
+    await jest.advanceTimersByTimeAsync(300);
+    const queryFn = () => apiGet('/dashboard/summary', { days: 365 });
+
     // Opened again once the sign-in is past: it loads as it always does.
     await jest.advanceTimersByTimeAsync(FIRST_SCREEN_FRESH_MS);
     const later = new QueryObserver(client, { queryKey: key, queryFn });

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient } from '@tanstack/react-query';
 
 import { apiGet } from './apiGet';
 import { apiQueryKey, type QueryMap } from './queryKey';
@@ -21,11 +21,23 @@ export const FIRST_SCREEN_FRESH_MS = 5000;
 function ask(client: QueryClient, path: string, query?: QueryMap, keyParts?: readonly unknown[]) {
   const key = apiQueryKey(path, query);
   const queryKey = keyParts?.length ? [...key, { keyParts }] : key;
-  // Fresh until a little after the sign-in, measured from the sending: past the first draw the
-  // screen's own rule holds again and it loads whenever it opens.
+  // Fresh for the screen that asked for it, when it first opens: once that screen has taken it
+  // (or past a little after the sign-in, if it never opens), the screen's own rule holds again
+  // and it loads whenever its query comes back, as it would without this head start.
   const freshUntil = Date.now() + FIRST_SCREEN_FRESH_MS;
+  let taken = false;
   client.setQueryDefaults(queryKey, {
-    staleTime: (query) => Math.max(0, freshUntil - query.state.dataUpdatedAt),
+    staleTime: (cached) => (taken ? 0 : Math.max(0, freshUntil - cached.state.dataUpdatedAt)),
+  });
+  const hash = hashKey(queryKey);
+  const cache = client.getQueryCache();
+  const stop = cache.subscribe((event) => {
+    if (event.type !== 'observerAdded' || event.query.queryHash !== hash) return;
+    stop();
+    // After the mount has decided, on the reply it found, not to ask again.
+    setTimeout(() => {
+      taken = true;
+    }, 0);
   });
   void client.prefetchQuery({
     queryKey,
