@@ -255,6 +255,16 @@ async function signInBench(browser: Browser, appOrigin: string, server: StubServ
     `\nSign-in to the hub (super administrator), ${REPLY_DELAY_MS} ms on every reply, ${rate}x CPU: ` +
       `${took.toFixed(0)} ms = ${(took / REPLY_DELAY_MS).toFixed(1)} round trips`,
   );
+  printTimeline(marks, timed, zero);
+  await context.close();
+}
+
+/** The page's marks and its API calls in one timeline, in ms from `zero`. */
+function printTimeline(
+  marks: Marks,
+  timed: { call: string; start: number; end: number }[],
+  zero: number,
+) {
   const rows = [
     ...Object.entries(marks).map(([name, at]) => ({ at, text: name })),
     ...timed
@@ -267,7 +277,6 @@ async function signInBench(browser: Browser, appOrigin: string, server: StubServ
   for (const { at, text } of rows) {
     console.log(`  ${(at - zero).toFixed(0).padStart(6)} ms  ${text}`);
   }
-  await context.close();
 }
 
 /** Marks, in the page's clock, the sign-in press and the first moment each test id is present. */
@@ -367,18 +376,7 @@ async function homeBench(
     `\nSign-in to home (${road.who}), ${REPLY_DELAY_MS} ms on every reply, ${rate}x CPU: ` +
       `${took.toFixed(0)} ms = ${(took / REPLY_DELAY_MS).toFixed(2)} round trips`,
   );
-  const rows = [
-    ...Object.entries(marks).map(([name, at]) => ({ at, text: name })),
-    ...timed
-      .filter((call) => call.start >= zero)
-      .map((call) => ({
-        at: call.start,
-        text: `${call.call} sent, its reply in at ${(call.end - zero).toFixed(0)} ms`,
-      })),
-  ].sort((a, b) => a.at - b.at);
-  for (const { at, text } of rows) {
-    console.log(`  ${(at - zero).toFixed(0).padStart(6)} ms  ${text}`);
-  }
+  printTimeline(marks, timed, zero);
   await context.close();
 }
 
@@ -487,12 +485,7 @@ async function gestures(page: Page, cdp: CDPSession, direction: 1 | -1) {
   return { costs, busy };
 }
 
-async function scrollBench(
-  browser: Browser,
-  appOrigin: string,
-  server: StubServer,
-  only?: string,
-) {
+async function scrollBench(browser: Browser, appOrigin: string, server: StubServer, only?: string) {
   console.log(
     `\nScroll cost per gesture (${GESTURE_PX} px wheel fling), ${SLOW_DOWN}x CPU slow-down`,
   );
@@ -530,7 +523,10 @@ async function scrollBench(
         );
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      const report = async (where: string, { costs, busy }: { costs: number[]; busy: number[] }) => {
+      const report = async (
+        where: string,
+        { costs, busy }: { costs: number[]; busy: number[] },
+      ) => {
         const mean = costs.reduce((a, b) => a + b, 0) / costs.length;
         const busyMean = busy.reduce((a, b) => a + b, 0) / busy.length;
         const max = Math.max(...costs);
