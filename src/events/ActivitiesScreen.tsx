@@ -34,7 +34,7 @@ import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
 
-import { ActivitiesHeader, type ActivityExportFormat } from './ActivitiesHeader';
+import { EventListHeader, type ListExportFormat } from './EventListHeader';
 import { readActivities, type Activity, type CounterKey } from './Activity';
 import {
   activityPhotosUploadedText,
@@ -295,9 +295,9 @@ export function ActivitiesScreen() {
   };
 
   // Export.
-  const [exporting, setExporting] = useState<ActivityExportFormat | null>(null);
+  const [exporting, setExporting] = useState<ListExportFormat | null>(null);
   const exportBusy = useRef(false);
-  const handleExport = async (format: ActivityExportFormat) => {
+  const handleExport = async (format: ListExportFormat) => {
     if (exportBusy.current) return;
     exportBusy.current = true;
     setExporting(format);
@@ -408,12 +408,13 @@ export function ActivitiesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
-      <ActivitiesHeader
+      <EventListHeader
+        testID="activities"
         title={activitiesTitle(view, unitLevel)}
         subtitle={activitiesSubtitle(ctx?.unitName ?? '', unitLevel)}
         exporting={exporting}
         onExport={(format) => void handleExport(format)}
-        onRecord={mayAct ? openCreate : undefined}
+        action={mayAct ? { label: 'Record', onPress: openCreate } : undefined}
       />
       {wide ? (
         <ScrollView horizontal contentContainerStyle={styles.tableScroll}>

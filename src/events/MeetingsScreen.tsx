@@ -1,15 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isPureMember } from '@/access/predicates';
 import { PDF_MIME, XLSX_MIME } from '@/formatting/exportRequest';
@@ -27,7 +18,7 @@ import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
@@ -35,6 +26,7 @@ import { useUnit } from '@/unit_context/UnitProvider';
 
 import { captureVenuePosition } from './captureVenuePosition';
 import { mayActOnEvents } from './eventRights';
+import { EventListHeader } from './EventListHeader';
 import { readEligibleAttendee, readMeetings, type EligibleAttendee, type Meeting } from './Meeting';
 import { MeetingCard } from './MeetingCard';
 import {
@@ -247,56 +239,16 @@ export function MeetingsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.background }]}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text testID="meetings-title" style={[styles.title, { color: Colors.text }]}>
-            {header.title}
-          </Text>
-          <Text testID="meetings-subtitle" style={[styles.subtitle, { color: Colors.textMuted }]}>
-            {header.subtitle}
-          </Text>
-        </View>
-        {(['pdf', 'xlsx'] as const).map((format) => (
-          <Pressable
-            key={format}
-            testID={`meetings-export-${format}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Export ${format.toUpperCase()}`}
-            accessibilityState={{
-              disabled: exporter.running !== null,
-              busy: exporter.running === format,
-            }}
-            disabled={exporter.running !== null}
-            onPress={() => handleExport(format)}
-            style={[
-              styles.iconButton,
-              { borderColor: Colors.border, backgroundColor: Colors.surface },
-            ]}
-          >
-            {exporter.running === format ? (
-              <ActivityIndicator size="small" color={Colors.primary} />
-            ) : (
-              <Ionicons
-                name={format === 'pdf' ? 'document-text-outline' : 'grid-outline'}
-                size={FontSize.lg}
-                color={Colors.primary}
-              />
-            )}
-          </Pressable>
-        ))}
-        {mayAct ? (
-          <Pressable
-            testID="meetings-schedule"
-            accessibilityRole="button"
-            accessibilityLabel="Schedule"
-            onPress={openSchedule}
-            style={[styles.scheduleButton, { backgroundColor: Colors.primary }]}
-          >
-            <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-            <Text style={[styles.scheduleText, { color: Colors.textInverse }]}>Schedule</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <EventListHeader
+        testID="meetings"
+        title={header.title}
+        subtitle={header.subtitle}
+        exporting={exporter.running}
+        onExport={handleExport}
+        action={mayAct ? { label: 'Schedule', onPress: openSchedule } : undefined}
+        subtitleStyle={styles.subtitle}
+        actionTextStyle={styles.scheduleText}
+      />
       {view === 'DEFAULT' ? (
         <View style={styles.tabs}>
           <ChipRow
@@ -358,34 +310,8 @@ export function MeetingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.lg,
-    paddingBottom: Spacing.sm,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: FontSize.xl, fontWeight: '700' },
-  subtitle: { fontSize: FontSize.sm, marginTop: Spacing.xs },
-  iconButton: {
-    width: 36,
-    height: 36,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scheduleButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  scheduleText: { fontSize: FontSize.md, fontWeight: '600' },
+  subtitle: { marginTop: Spacing.xs },
+  scheduleText: { fontSize: FontSize.md },
   tabs: { paddingHorizontal: Spacing.lg },
   list: { padding: Spacing.lg, flexGrow: 1 },
   spinner: { marginTop: Spacing.xxxl },

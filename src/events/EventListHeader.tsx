@@ -1,39 +1,62 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
-export type ActivityExportFormat = 'pdf' | 'xlsx';
+export type ListExportFormat = 'pdf' | 'xlsx';
 
 type Props = {
+  /** The list's name: the header's parts are `${testID}-title`, `${testID}-export-pdf`, … */
+  testID: string;
   title: string;
   subtitle: string;
   /** The export under way, which holds both export buttons. */
-  exporting: ActivityExportFormat | null;
-  onExport: (format: ActivityExportFormat) => void;
-  /** Left out for a user who may not record. */
-  onRecord?: () => void;
+  exporting: ListExportFormat | null;
+  onExport: (format: ListExportFormat) => void;
+  /** The list's own "add" button (`${testID}-${label in lower case}`); left out for a user who may not act. */
+  action?: { label: string; onPress: () => void };
+  subtitleStyle?: StyleProp<TextStyle>;
+  actionTextStyle?: StyleProp<TextStyle>;
 };
 
-/** The activities list's title, its export buttons and its Record button. */
-export function ActivitiesHeader({ title, subtitle, exporting, onExport, onRecord }: Props) {
+const FORMATS = ['pdf', 'xlsx'] as const;
+
+/** An event list's title, its two export buttons and its add button. */
+export function EventListHeader({
+  testID,
+  title,
+  subtitle,
+  exporting,
+  onExport,
+  action,
+  subtitleStyle,
+  actionTextStyle,
+}: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.flex}>
-        <Text testID="activities-title" style={[styles.title, { color: Colors.text }]}>
+        <Text testID={`${testID}-title`} style={[styles.title, { color: Colors.text }]}>
           {title}
         </Text>
         <Text
-          testID="activities-subtitle"
-          style={{ color: Colors.textMuted, fontSize: FontSize.sm }}
+          testID={`${testID}-subtitle`}
+          style={[styles.subtitle, { color: Colors.textMuted }, subtitleStyle]}
         >
           {subtitle}
         </Text>
       </View>
-      {(['pdf', 'xlsx'] as const).map((format) => (
+      {FORMATS.map((format) => (
         <Pressable
           key={format}
-          testID={`activities-export-${format}`}
+          testID={`${testID}-export-${format}`}
           accessibilityRole="button"
           accessibilityLabel={`Export ${format.toUpperCase()}`}
           accessibilityState={{ disabled: exporting !== null, busy: exporting === format }}
@@ -55,16 +78,18 @@ export function ActivitiesHeader({ title, subtitle, exporting, onExport, onRecor
           )}
         </Pressable>
       ))}
-      {onRecord ? (
+      {action ? (
         <Pressable
-          testID="activities-record"
+          testID={`${testID}-${action.label.toLowerCase()}`}
           accessibilityRole="button"
-          accessibilityLabel="Record"
-          onPress={onRecord}
-          style={[styles.record, { backgroundColor: Colors.primary }]}
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={[styles.action, { backgroundColor: Colors.primary }]}
         >
           <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-          <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Record</Text>
+          <Text style={[styles.actionText, { color: Colors.textInverse }, actionTextStyle]}>
+            {action.label}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -82,6 +107,7 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   title: { fontSize: FontSize.xl, fontWeight: '700' },
+  subtitle: { fontSize: FontSize.sm },
   iconButton: {
     width: 36,
     height: 36,
@@ -90,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  record: {
+  action: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.xs,
@@ -98,4 +124,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
   },
+  actionText: { fontWeight: '600' },
 });
