@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { apiPath } from '@/session/apiPath';
 import { useAuth } from '@/session/AuthProvider';
 import { useApiQuery } from '@/session/useApiQuery';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { CommandCenter } from './CommandCenter';
@@ -12,7 +13,6 @@ import { NoDashboard } from './NoDashboard';
 import { readPortalEvents, readPortalProfile, type PortalEvent } from './memberPortal';
 import { UnitDashboard } from './UnitDashboard';
 import { useHeldValue } from './useHeldValue';
-import { useLatestFailureToast } from './useLatestFailureToast';
 
 const NO_EVENTS: PortalEvent[] = [];
 
@@ -56,9 +56,9 @@ export function DashboardScreen() {
     enabled: portal && !!unitId,
   });
   // The portal keeps what it holds when a load fails; the failure is still told once.
-  useLatestFailureToast(profile.error, profile.errorUpdatedAt);
-  useLatestFailureToast(meetings.error, meetings.errorUpdatedAt);
-  useLatestFailureToast(activities.error, activities.errorUpdatedAt);
+  useQueryFailureToast(profile);
+  useQueryFailureToast(meetings);
+  useQueryFailureToast(activities);
   const heldProfile = useHeldValue(profile.data);
   const heldMeetings = useHeldValue(meetings.data);
   const heldActivities = useHeldValue(activities.data);

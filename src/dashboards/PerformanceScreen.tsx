@@ -11,6 +11,7 @@ import { Card } from '@/ui_kit/Card';
 import { showAlert } from '@/ui_kit/confirmAction';
 import { SelectField } from '@/ui_kit/SelectField';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { activeMembersOfUnit } from '@/unit_context/activeMembersQuery';
 import { useUnit } from '@/unit_context/UnitProvider';
 
@@ -18,7 +19,6 @@ import { KpiCard } from './KpiCard';
 import { readMemberPerformanceReply, roleName, type MemberPerformance } from './MemberPerformance';
 import { performanceTileRows } from './performanceTiles';
 import { readReportMembers } from './ReportMember';
-import { useLatestFailureToast } from './useLatestFailureToast';
 
 function fetchPerformance(memberId: string): Promise<MemberPerformance> {
   return apiGet(apiPath`/performance/member/${memberId}`).then(readMemberPerformanceReply);
@@ -98,7 +98,7 @@ export function PerformanceScreen() {
     keepPrevious: true,
     context: [ctx?.unitLevel ?? '', String(ctx?.unitId ?? '')],
   });
-  useLatestFailureToast(members.error, members.errorUpdatedAt);
+  useQueryFailureToast(members);
   const list = members.data;
   const options = useMemo(
     () =>

@@ -11,12 +11,12 @@ import {
 import { Badge } from '@/ui_kit/Badge';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { Colors, FontSize, Spacing, Swatch } from '@/ui_kit/tokens';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useUnit } from '@/unit_context/UnitProvider';
 
 import { breakdownNoun } from './breakdownNoun';
 import { BreakdownUnitCard } from './BreakdownUnitCard';
 import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
-import { useLatestFailureToast } from './useLatestFailureToast';
 import { useViewerQuery } from './useViewerQuery';
 
 const renderCard: ListRenderItem<SubordinateUnitRow> = ({ item }) => (
@@ -40,7 +40,7 @@ export function SubordinateBreakdownScreen() {
     readSubordinateRows,
     { enabled, keepPrevious: true, context: [tier, unitId] },
   );
-  useLatestFailureToast(query.error, query.errorUpdatedAt);
+  useQueryFailureToast(query);
   // A failed reload keeps this unit's cards; another unit's or role's are never shown.
   const rows = query.data ?? NO_ROWS;
   const refreshing = enabled && query.isFetching;

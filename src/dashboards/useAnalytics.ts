@@ -3,9 +3,9 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { Envelope } from '@/session/apiGet';
 import { errorMessage } from '@/session/errorMessage';
 import { apiQueryKey, type QueryMap } from '@/session/queryKey';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 
 import { useHeldValue } from './useHeldValue';
-import { useLatestFailureToast } from './useLatestFailureToast';
 import { useViewerQuery } from './useViewerQuery';
 
 export type AnalyticsOptions = {
@@ -40,7 +40,10 @@ export function useAnalytics<T>(
     keepPrevious: true,
     context: query ?? null,
   });
-  useLatestFailureToast(toastFailure ? result.error : null, result.errorUpdatedAt);
+  useQueryFailureToast({
+    error: toastFailure ? result.error : null,
+    errorUpdatedAt: result.errorUpdatedAt,
+  });
   const loadKey = `${enabled}|${JSON.stringify(apiQueryKey(path, query))}`;
 
   // The load whose settling ends `loading`: set at each new query, cleared once it settles.

@@ -1,9 +1,9 @@
 import type { Envelope } from '@/session/apiGet';
 import { readList, readText } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 
 import type { PickerEntry } from './PickerDialog';
-import { useLatestFailureToast } from './useLatestFailureToast';
 
 const readEntries = ({ data }: Envelope): PickerEntry[] =>
   readList(data, (unit) => ({ id: unit._id, name: readText(unit.name) }));
@@ -23,7 +23,7 @@ export function useOrgList(
   const list = useApiQuery(path, query, readEntries, {
     enabled: parentKey === null || parentId !== '',
   });
-  useLatestFailureToast(list.error, list.errorUpdatedAt);
+  useQueryFailureToast(list);
   return parentKey !== null && parentId === '' ? NONE : (list.data ?? NONE);
 }
 

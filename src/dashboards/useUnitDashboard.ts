@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import type { UnitContext } from '@/unit_context/levels';
 
 import { readSubordinateRows, type SubordinateUnitRow } from './SubordinateUnitRow';
 import { readUnitDashboard, type UnitDashboardData } from './UnitDashboardData';
-import { useLatestFailureToast } from './useLatestFailureToast';
 import { useViewerQuery } from './useViewerQuery';
 
 export const UNIT_DASHBOARD_POLL_MS = 20000;
@@ -50,9 +50,9 @@ export function useUnitDashboard(ctx: UnitContext | null): UnitDashboardLoad {
     ...options,
     enabled: hasUnit && level !== 'BASIC_UNIT',
   });
-  useLatestFailureToast(unit.error, unit.errorUpdatedAt);
+  useQueryFailureToast(unit);
   // The directory fails quietly to an empty list; the failure is still told once.
-  useLatestFailureToast(subs.error, subs.errorUpdatedAt);
+  useQueryFailureToast(subs);
 
   // Held only within one unit and viewer (the query's own context), never across them.
   const data = unit.data;

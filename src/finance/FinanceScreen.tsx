@@ -22,6 +22,7 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
@@ -64,7 +65,6 @@ import { quickRange, type QuickRange } from './quickRanges';
 import { TableHeader } from './TableHeader';
 import { LEDGER_PATH, useLedger, type Ledger } from './useLedger';
 import { useLedgerWrites } from './useLedgerWrites';
-import { useQueryFailureToast } from './useQueryFailureToast';
 
 const WIDE = 768;
 const COMPACT = 480;

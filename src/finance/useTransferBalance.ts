@@ -1,9 +1,9 @@
 import { useApiQuery } from '@/session/useApiQuery';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import type { UnitLevel } from '@/unit_context/levels';
 
 import { readSummary } from './financeRecords';
 import type { TransferBody } from './transferView';
-import { useQueryFailureToast } from './useQueryFailureToast';
 
 export type TransferBalance = {
   /** None before the source's first summary has arrived. */

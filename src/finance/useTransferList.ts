@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 
 import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
+import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import type { UnitLevel } from '@/unit_context/levels';
 
 import { readTransfers, type FundTransfer, type TransferDirection } from './transferRecords';
 import { rowsOfBody, type TransferBody } from './transferView';
-import { useQueryFailureToast } from './useQueryFailureToast';
 
 /** What a transfer list belongs to: its actions are offered and sent for this view only. */
 export type TransferListView = {

@@ -53,7 +53,7 @@ import { committeeTarget } from './committeeUnit';
 import { NominateDialog } from './NominateDialog';
 import { readPickerMember } from './readCabinet';
 import { SearchBox } from '@/ui_kit/SearchBox';
-import { useFailureToast } from './useFailureToast';
+import { useClaimableFailureToast } from './useClaimableFailureToast';
 import { useCentralQuery } from './useCentralQuery';
 import { readCentral } from './useResolvedUnit';
 
@@ -112,7 +112,7 @@ export function CommitteeScreen() {
       idWhenMissing: CENTRAL_PLACEHOLDER,
     },
   );
-  useFailureToast(
+  useClaimableFailureToast(
     composition.errorUpdatedAt,
     composition.error ? errorMessage(composition.error) : '',
   );

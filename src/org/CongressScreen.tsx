@@ -37,7 +37,7 @@ import { CongressMemberCard } from './CongressMemberCard';
 import { congressTiles } from './bodyTiles';
 import { SearchBox } from '@/ui_kit/SearchBox';
 import { useCancelWhenClosed } from './useCancelWhenClosed';
-import { useFailureToast } from './useFailureToast';
+import { useClaimableFailureToast } from './useClaimableFailureToast';
 import { resolveCentralId, useCentralQuery } from './useCentralQuery';
 
 const RELOADS = ['/congress'];
@@ -120,7 +120,7 @@ export function CongressScreen() {
     { enabled: pickerOpen && atCentral, context: ['CENTRAL', ctxId], onLookupFailure: 'keep' },
   );
   useCancelWhenClosed(pickerOpen, '/congress/eligible-members');
-  useFailureToast(
+  useClaimableFailureToast(
     candidates.errorUpdatedAt,
     candidates.error ? errorMessage(candidates.error) : '',
   );

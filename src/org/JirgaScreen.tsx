@@ -46,7 +46,7 @@ import { JirgaMemberCard } from './JirgaMemberCard';
 import { readOrgUnit } from './readOrgUnit';
 import { SearchBox } from '@/ui_kit/SearchBox';
 import { useCancelWhenClosed } from './useCancelWhenClosed';
-import { useFailureToast } from './useFailureToast';
+import { useClaimableFailureToast } from './useClaimableFailureToast';
 import { useCentralQuery } from './useCentralQuery';
 import { isCentralPlaceholder } from './useResolvedUnit';
 
@@ -151,7 +151,7 @@ export function JirgaScreen() {
     { enabled: pickerOpen && !!level, keepPrevious: true, context: [level ?? '', ctxId] },
   );
   useCancelWhenClosed(pickerOpen, '/jirga/eligible-members');
-  useFailureToast(
+  useClaimableFailureToast(
     candidates.errorUpdatedAt,
     candidates.error ? errorMessage(candidates.error) : '',
   );

@@ -38,7 +38,7 @@ import {
   type Crumb,
 } from './orgTiers';
 import { readOrgUnit, type OrgUnitRow } from './readOrgUnit';
-import { useFailureToast } from './useFailureToast';
+import { useClaimableFailureToast } from './useClaimableFailureToast';
 import { adminBody, EMPTY_UNIT_FORM, unitBody, unitFormRules, type UnitForm } from './unitForm';
 
 type Created = { name: string; adminFailure: string };
@@ -70,7 +70,7 @@ export function OrgScreen() {
     // tier loads, such a row would add a crumb of the wrong tier.
     { enabled: !!config },
   );
-  useFailureToast(units.errorUpdatedAt, units.error ? errorMessage(units.error) : '');
+  useClaimableFailureToast(units.errorUpdatedAt, units.error ? errorMessage(units.error) : '');
 
   const reloads = config ? [config.listEndpoint] : [];
   const create = useWrite<UnitForm, Created>(

@@ -21,7 +21,7 @@ import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { decisionQuestion, LEVEL_CHIPS } from './pendingApprovals';
 import { PendingRoleCard } from './PendingRoleCard';
 import { readProposal, type Proposal } from './readCabinet';
-import { useFailureToast } from './useFailureToast';
+import { useClaimableFailureToast } from './useClaimableFailureToast';
 
 type Decision = { proposal: Proposal; approve: boolean };
 
@@ -36,7 +36,7 @@ export function PendingApprovalsScreen() {
   const list = useApiQuery('/roles', listQuery, (reply) => readList(reply.data, readProposal), {
     enabled: allowed,
   });
-  const claimFailure = useFailureToast(
+  const claimFailure = useClaimableFailureToast(
     list.errorUpdatedAt,
     list.error ? errorMessage(list.error) : '',
   );

@@ -47,7 +47,7 @@ import {
   type Responsibility,
   type ResponsibilityForm,
 } from './responsibilityModel';
-import { useFailureToast } from './useFailureToast';
+import { useClaimableFailureToast } from './useClaimableFailureToast';
 import { readCentral } from './useResolvedUnit';
 
 function param(value: string | string[] | undefined): string {
@@ -89,7 +89,7 @@ export function ResponsibilitiesScreen() {
     (reply) => readList(reply.data, readResponsibility),
     { enabled: real && unitKnown, keepPrevious: true, context: [unitLevel, unitId] },
   );
-  useFailureToast(list.errorUpdatedAt, list.error ? errorMessage(list.error) : '');
+  useClaimableFailureToast(list.errorUpdatedAt, list.error ? errorMessage(list.error) : '');
 
   // A pull or an action reloads quietly: the pull shows its own indicator, an action none.
   const [quiet, setQuiet] = useState<'pull' | 'action' | null>(null);

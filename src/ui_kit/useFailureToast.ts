@@ -6,7 +6,8 @@ import { useToast } from './ToastProvider';
  * Shows each failed load once as an error toast. `count` is the load's failure counter (a
  * query's `errorUpdateCount`); only failures after the screen opened count, so a failure kept
  * in the cache from an earlier visit is not reported again. `useQueryFailureToast`, which tells
- * failures by their error object, is the form to use for a new screen.
+ * failures by their error object, is the form to use for a new screen; this one stays for loads
+ * that hand on only a failure counter (`useCentralUnitId`).
  *
  *   const roles = useApiQuery('/admin/roles', undefined, readRoles);
  *   useFailureToast(roles.error ? errorMessage(roles.error) : '', roles.errorUpdateCount);

@@ -7,8 +7,12 @@ import { useToast } from '@/ui_kit/ToastProvider';
  * not failed), so a retry that fails again toasts again and a redraw never does. The returned
  * `claim` lets a caller that must tell a failure at once (before a toast of its own) take it
  * over: it is true when that failure has not been told yet, and it is then never told twice.
+ * Unlike the kit's failure toasts, it also tells a failure kept in the cache when the screen opens.
  */
-export function useFailureToast(failedAt: number, text: string): (failedAt: number) => boolean {
+export function useClaimableFailureToast(
+  failedAt: number,
+  text: string,
+): (failedAt: number) => boolean {
   const toast = useToast();
   const shown = useRef(0);
   useEffect(() => {
