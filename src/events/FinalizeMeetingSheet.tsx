@@ -8,6 +8,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { candidateTier, rosterTitle, searchCandidates } from './finalizeMeeting';
 import { HeadedErrorBox } from './HeadedErrorBox';
+import { SheetCornerButton } from './SheetCornerButton';
 import type { AttendanceStatus } from './Meeting';
 import type { FinalizeMeeting } from './useFinalizeMeeting';
 
@@ -41,30 +42,14 @@ export function FinalizeMeetingSheet({
       onClose={finalize.close}
       testID="finalize-sheet"
       action={
-        <Pressable
-          testID="finalize-submit"
-          accessibilityRole="button"
-          accessibilityLabel="Finalize"
-          accessibilityState={{
-            disabled: !finalize.canSubmit || finalize.busy,
-            busy: finalize.busy,
-          }}
-          disabled={!finalize.canSubmit || finalize.busy}
+        <SheetCornerButton
+          label="Finalize"
           onPress={() => void finalize.submitFinalize()}
-        >
-          {finalize.busy || finalize.rosterLoading ? (
-            <ActivityIndicator size="small" color={Colors.primary} />
-          ) : (
-            <Text
-              style={[
-                styles.submit,
-                { color: finalize.canSubmit ? Colors.primary : Colors.textLight },
-              ]}
-            >
-              Finalize
-            </Text>
-          )}
-        </Pressable>
+          busy={finalize.busy}
+          disabled={!finalize.canSubmit}
+          loading={finalize.rosterLoading}
+          testID="finalize-submit"
+        />
       }
     >
       <HeadedErrorBox
@@ -246,7 +231,6 @@ export function FinalizeMeetingSheet({
 }
 
 const styles = StyleSheet.create({
-  submit: { fontSize: FontSize.base, fontWeight: '700' },
   card: { borderRadius: Radius.md, padding: Spacing.md, marginBottom: Spacing.md, gap: Spacing.sm },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   box: {

@@ -1,13 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MAPS_BASE } from '@/formatting/mapsBase';
 import { FullSheet } from '@/ui_kit/FullSheet';
@@ -17,6 +8,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { HeadedErrorBox } from './HeadedErrorBox';
 import type { EventPhoto } from './Meeting';
 import { coordText, mapsSearchUrl, serverHref, shortDigest } from './meetingDetail';
+import { SheetCornerButton } from './SheetCornerButton';
 
 type Props = {
   visible: boolean;
@@ -55,24 +47,14 @@ export function MeetingPhotoViewer({
       testID="photo-viewer"
       action={
         onAdd ? (
-          <Pressable
-            testID="photo-viewer-add"
-            accessibilityRole="button"
+          <SheetCornerButton
+            label="+ Add"
             accessibilityLabel="Add photos"
-            accessibilityState={{ disabled: adding, busy: adding }}
-            disabled={adding}
             onPress={onAdd}
-          >
-            {adding ? (
-              <ActivityIndicator
-                testID="photo-viewer-add-spinner"
-                size="small"
-                color={Colors.primary}
-              />
-            ) : (
-              <Text style={[styles.add, { color: Colors.primary }]}>+ Add</Text>
-            )}
-          </Pressable>
+            busy={adding}
+            testID="photo-viewer-add"
+            spinnerTestID="photo-viewer-add-spinner"
+          />
         ) : null
       }
     >
@@ -161,7 +143,6 @@ export function MeetingPhotoViewer({
 }
 
 const styles = StyleSheet.create({
-  add: { fontSize: FontSize.base, fontWeight: '700' },
   // Black in every theme, so a photo with a different ratio sits in a plain frame.
   frame: {
     height: 260,

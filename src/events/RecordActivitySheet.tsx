@@ -1,16 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-
 import { DateTimePicker } from '@/formatting/DateTimePicker';
 import { isPartialNumber } from '@/formatting/typedNumber';
 import { FullSheet } from '@/ui_kit/FullSheet';
 import { FormField } from '@/ui_kit/FormField';
 import { SectionHeading } from '@/ui_kit/SectionHeading';
 import { SelectField } from '@/ui_kit/SelectField';
-import { Colors, FontSize } from '@/ui_kit/tokens';
 
 import { CAMPAIGN_COUNTERS, type CounterKey } from './Activity';
 import { counterError, type ActivityForm } from './activityViews';
 import { HeadedErrorBox } from './HeadedErrorBox';
+import { SheetCornerButton } from './SheetCornerButton';
 
 type Props = {
   visible: boolean;
@@ -45,20 +43,7 @@ export function RecordActivitySheet({
       onClose={onClose}
       testID="record-sheet"
       action={
-        <Pressable
-          testID="record-save"
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
-          onPress={onSave}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={Colors.primary} />
-          ) : (
-            <Text style={[styles.save, { color: Colors.primary }]}>Save</Text>
-          )}
-        </Pressable>
+        <SheetCornerButton label="Save" onPress={onSave} busy={saving} testID="record-save" />
       }
     >
       <HeadedErrorBox heading="⚠️ Could not record activity:" text={error} testID="record-error" />
@@ -131,7 +116,3 @@ export function RecordActivitySheet({
     </FullSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { fontSize: FontSize.base, fontWeight: '700' },
-});
