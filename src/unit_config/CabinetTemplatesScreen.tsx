@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { apiWrite } from '@/session/apiWrite';
@@ -28,6 +28,7 @@ import {
 import { TIERS_TOP_DOWN } from './codeInput';
 import { ConfigErrorView } from './ConfigErrorView';
 import { ConfigHeader } from './ConfigHeader';
+import { TemplateAction } from './TemplateAction';
 import { HeaderButton } from '@/ui_kit/HeaderButton';
 import { canManageUnitConfig } from './unitConfigAccess';
 import { useConfigRemoval } from './useConfigRemoval';
@@ -39,37 +40,6 @@ const FILTER_CHIPS = [
   ...TIERS_TOP_DOWN.map((tier) => ({ key: tier, label: tier })),
 ];
 const readTemplates = (reply: Envelope) => readList(reply.data, readCabinetTemplate);
-
-function RowAction({
-  label,
-  onPress,
-  enabled,
-  testID,
-  danger,
-}: {
-  label: string;
-  onPress: () => void;
-  enabled: boolean;
-  testID: string;
-  danger?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.action, !enabled && styles.half]}
-    >
-      {danger ? <Ionicons name="trash" size={14} color={Colors.danger} /> : null}
-      <Text style={[styles.actionText, { color: danger ? Colors.danger : Colors.primary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 const TemplateRow = memo(function TemplateRow({
   template,
@@ -133,20 +103,20 @@ const TemplateRow = memo(function TemplateRow({
         </View>
       </View>
       <View style={styles.actions}>
-        <RowAction
+        <TemplateAction
           label="Rollout"
           testID={`cabinet-${id}-rollout`}
           enabled={canWrite && active}
           onPress={() => onRollout(template)}
         />
-        <RowAction
+        <TemplateAction
           label="Edit"
           testID={`cabinet-${id}-edit`}
           enabled={canWrite}
           onPress={() => onEdit(template)}
         />
         {canWrite && !template.isSystem ? (
-          <RowAction
+          <TemplateAction
             label="Delete"
             testID={`cabinet-${id}-delete`}
             enabled
@@ -326,7 +296,4 @@ const styles = StyleSheet.create({
     gap: Spacing.lg,
     marginTop: Spacing.sm,
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  actionText: { fontSize: FontSize.sm, fontWeight: '700' },
-  half: { opacity: 0.5 },
 });

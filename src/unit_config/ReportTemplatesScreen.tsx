@@ -15,6 +15,7 @@ import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 import { ConfigHeader } from './ConfigHeader';
 import { RenderDialog } from './RenderDialog';
+import { TemplateAction } from './TemplateAction';
 import {
   readRegistry,
   readReportTemplate,
@@ -34,42 +35,6 @@ const readTemplates = (reply: Envelope) => readList(reply.data, readReportTempla
 const readSections = (reply: Envelope) => readRegistry(reply.data);
 
 type Editor = { mode: 'create' } | { mode: 'edit'; template: ReportTemplate };
-
-function Action({
-  label,
-  onPress,
-  enabled = true,
-  danger,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  enabled?: boolean;
-  danger?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={styles.action}
-    >
-      {danger ? <Ionicons name="trash" size={14} color={Colors.danger} /> : null}
-      <Text
-        style={[
-          styles.actionText,
-          { color: danger ? Colors.danger : enabled ? Colors.primary : Colors.textLight },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 const TemplateCard = memo(function TemplateCard({
   template,
@@ -133,17 +98,24 @@ const TemplateCard = memo(function TemplateCard({
           })}
         </View>
         <View style={styles.actions}>
-          <Action
+          <TemplateAction
+            heldLook="greyed"
             label="Render"
             testID={`report-${id}-render`}
             enabled={template.isActive === true}
             onPress={() => onRender(template)}
           />
           {canWrite ? (
-            <Action label="Edit" testID={`report-${id}-edit`} onPress={() => onEdit(template)} />
+            <TemplateAction
+              heldLook="greyed"
+              label="Edit"
+              testID={`report-${id}-edit`}
+              onPress={() => onEdit(template)}
+            />
           ) : null}
           {canWrite && !template.isSystem ? (
-            <Action
+            <TemplateAction
+              heldLook="greyed"
               label="Delete"
               danger
               testID={`report-${id}-delete`}
@@ -344,7 +316,6 @@ const styles = StyleSheet.create({
   line: { fontSize: FontSize.sm, marginBottom: 2 },
   mono: { fontFamily: 'monospace' },
   actions: { alignItems: 'flex-end', gap: Spacing.sm },
-  action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   actionText: { fontSize: FontSize.sm, fontWeight: '700' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   tile: {
