@@ -11,6 +11,7 @@ import { apiQueryKey } from '@/session/queryKey';
 import { readObject, readText } from '@/session/readers';
 import { useContextHold } from '@/session/useContextHold';
 import { useWrite } from '@/session/useWrite';
+import { AddButton } from '@/ui_kit/AddButton';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { ChipRow } from '@/ui_kit/ChipRow';
@@ -145,7 +146,8 @@ export function AdminMeetingsScreen() {
   const meetings = held.data ?? NO_MEETINGS;
 
   const cancel = useWrite(
-    (meeting: Meeting) => apiWrite.patch(apiPath`/meetings/${meeting._id}`, { status: 'CANCELLED' }),
+    (meeting: Meeting) =>
+      apiWrite.patch(apiPath`/meetings/${meeting._id}`, { status: 'CANCELLED' }),
     { success: 'Meeting cancelled.', reloads: ['/meetings'] },
   );
   const { run, busyFor } = cancel;
@@ -230,16 +232,12 @@ export function AdminMeetingsScreen() {
         <Text testID="admin-meetings-heading" style={[styles.headingText, { color: Colors.text }]}>
           {tabLabel} Meetings
         </Text>
-        <Pressable
+        <AddButton
           testID="admin-meetings-schedule"
-          accessibilityRole="button"
-          accessibilityLabel="Schedule"
+          label="Schedule"
           onPress={() => toast.info('Scheduling is only supported on web right now.')}
-          style={[styles.schedule, { backgroundColor: Colors.primary }]}
-        >
-          <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-          <Text style={[styles.scheduleText, { color: Colors.textInverse }]}>Schedule</Text>
-        </Pressable>
+          textSize="md"
+        />
       </View>
       {content}
     </View>
@@ -256,15 +254,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   headingText: { flex: 1, fontSize: FontSize.xl, fontWeight: '700' },
-  schedule: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: 10,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  scheduleText: { fontSize: FontSize.md, fontWeight: '600' },
   list: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxxl },
   spinner: { marginTop: Spacing.xxxl },
   centre: { textAlign: 'center', marginTop: Spacing.xxxl, paddingHorizontal: Spacing.lg },

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AddButton } from '@/ui_kit/AddButton';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 
 export type ListExportFormat = 'pdf' | 'xlsx';
@@ -24,7 +25,7 @@ type Props = {
   /** The list's own "add" button (`${testID}-${label in lower case}`); left out for a user who may not act. */
   action?: { label: string; onPress: () => void };
   subtitleStyle?: StyleProp<TextStyle>;
-  actionTextStyle?: StyleProp<TextStyle>;
+  actionTextSize?: 'base' | 'md';
 };
 
 const FORMATS = ['pdf', 'xlsx'] as const;
@@ -38,7 +39,7 @@ export function EventListHeader({
   onExport,
   action,
   subtitleStyle,
-  actionTextStyle,
+  actionTextSize,
 }: Props) {
   return (
     <View style={styles.header}>
@@ -79,18 +80,12 @@ export function EventListHeader({
         </Pressable>
       ))}
       {action ? (
-        <Pressable
+        <AddButton
           testID={`${testID}-${action.label.toLowerCase()}`}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
+          label={action.label}
           onPress={action.onPress}
-          style={[styles.action, { backgroundColor: Colors.primary }]}
-        >
-          <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-          <Text style={[styles.actionText, { color: Colors.textInverse }, actionTextStyle]}>
-            {action.label}
-          </Text>
-        </Pressable>
+          textSize={actionTextSize}
+        />
       ) : null}
     </View>
   );
@@ -116,13 +111,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  actionText: { fontWeight: '600' },
 });

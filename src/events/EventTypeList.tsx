@@ -20,6 +20,7 @@ import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
+import { AddButton } from '@/ui_kit/AddButton';
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
@@ -258,16 +259,7 @@ export function EventTypeList({
             </Text>
           </View>
           {mayManage ? (
-            <Pressable
-              testID="event-types-new"
-              accessibilityRole="button"
-              accessibilityLabel="New Type"
-              onPress={() => dialog.open()}
-              style={[styles.newButton, { backgroundColor: Colors.primary }]}
-            >
-              <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-              <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>New Type</Text>
-            </Pressable>
+            <AddButton testID="event-types-new" label="New Type" onPress={() => dialog.open()} />
           ) : null}
         </View>
         {searchable ? (
@@ -395,14 +387,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: Spacing.lg, gap: Spacing.md },
   flex: { flex: 1 },
   title: { fontSize: FontSize.xxl, fontWeight: '800' },
-  newButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,13 +10,14 @@ import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
+import { AddButton } from '@/ui_kit/AddButton';
 import { Badge } from '@/ui_kit/Badge';
 import { Card } from '@/ui_kit/Card';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { RowAction } from '@/ui_kit/RowAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { mayManageEventConfig } from './eventConfigGates';
 import {
@@ -229,16 +230,7 @@ export function FieldLibraryScreen() {
           </Text>
         </View>
         {mayManage ? (
-          <Pressable
-            testID="fields-new"
-            accessibilityRole="button"
-            accessibilityLabel="New Field"
-            onPress={openCreate}
-            style={[styles.newButton, { backgroundColor: Colors.primary }]}
-          >
-            <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-            <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>New Field</Text>
-          </Pressable>
+          <AddButton testID="fields-new" label="New Field" onPress={openCreate} />
         ) : null}
       </View>
       <FlatList
@@ -288,14 +280,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
   flex: { flex: 1 },
   title: { fontSize: FontSize.xxl, fontWeight: '800' },
-  newButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
   list: { padding: Spacing.lg, flexGrow: 1 },
   tile: { flexDirection: 'row', gap: Spacing.md },
   avatar: {

@@ -18,7 +18,7 @@ import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
-import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
+import { Colors, Spacing } from '@/ui_kit/tokens';
 import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
@@ -247,7 +247,7 @@ export function MeetingsScreen() {
         onExport={handleExport}
         action={mayAct ? { label: 'Schedule', onPress: openSchedule } : undefined}
         subtitleStyle={styles.subtitle}
-        actionTextStyle={styles.scheduleText}
+        actionTextSize="md"
       />
       {view === 'DEFAULT' ? (
         <View style={styles.tabs}>
@@ -311,7 +311,6 @@ export function MeetingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   subtitle: { marginTop: Spacing.xs },
-  scheduleText: { fontSize: FontSize.md },
   tabs: { paddingHorizontal: Spacing.lg },
   list: { padding: Spacing.lg, flexGrow: 1 },
   spinner: { marginTop: Spacing.xxxl },

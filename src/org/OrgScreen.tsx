@@ -17,11 +17,12 @@ import { errorMessage } from '@/session/errorMessage';
 import { readEntity, readList, readNumber, readObject } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
+import { AddButton } from '@/ui_kit/AddButton';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useToast } from '@/ui_kit/ToastProvider';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 
 import { CreateUnitSheet } from './CreateUnitSheet';
@@ -210,18 +211,12 @@ export function OrgScreen() {
             {config.subtitle}
           </Text>
         ) : null}
-        <Pressable
+        <AddButton
           testID="org-create"
-          accessibilityRole="button"
-          accessibilityLabel={`Create ${config.childLabel}`}
+          label={`Create ${config.childLabel}`}
           onPress={openCreate}
-          style={[styles.createButton, { backgroundColor: Colors.primary }]}
-        >
-          <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-          <Text style={[styles.createText, { color: Colors.textInverse }]}>
-            {`Create ${config.childLabel}`}
-          </Text>
-        </Pressable>
+          style={styles.createButton}
+        />
       </View>
 
       {isSuper && depth > 0 ? (
@@ -329,17 +324,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: FontSize.xs, fontWeight: '700', letterSpacing: 0.5 },
   title: { fontSize: FontSize.xxl, fontWeight: '700' },
   subtitle: { fontSize: FontSize.md },
-  createButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: Spacing.xs,
-    marginTop: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.md,
-  },
-  createText: { fontSize: FontSize.base, fontWeight: '600' },
+  createButton: { alignSelf: 'flex-start', marginTop: Spacing.sm, paddingHorizontal: Spacing.lg },
   trailBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { canManageMeetings, isSuperAdminOversight } from '@/access/predicates';
 import { apiWrite } from '@/session/apiWrite';
@@ -19,13 +10,14 @@ import { errorMessage } from '@/session/errorMessage';
 import { readList } from '@/session/readers';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
+import { AddButton } from '@/ui_kit/AddButton';
 import { ChipRow } from '@/ui_kit/ChipRow';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { useSheet } from '@/ui_kit/useSheet';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { PromptDialog } from '@/ui_kit/PromptDialog';
 import { useToast } from '@/ui_kit/ToastProvider';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { activeMembersOfUnit } from '@/unit_context/activeMembersQuery';
 import { CENTRAL_PLACEHOLDER } from '@/unit_context/levels';
@@ -269,16 +261,7 @@ export function ResponsibilitiesScreen() {
             </Text>
           </View>
           {canManage ? (
-            <Pressable
-              testID="resp-assign"
-              accessibilityRole="button"
-              accessibilityLabel="Assign"
-              onPress={() => sheet.open()}
-              style={[styles.assign, { backgroundColor: Colors.primary }]}
-            >
-              <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-              <Text style={[styles.assignText, { color: Colors.textInverse }]}>Assign</Text>
-            </Pressable>
+            <AddButton testID="resp-assign" label="Assign" onPress={() => sheet.open()} />
           ) : null}
         </View>
         <ChipRow
@@ -373,15 +356,6 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   scope: { fontSize: FontSize.xs, fontWeight: '700', letterSpacing: 0.5 },
   title: { fontSize: FontSize.xl, fontWeight: '700' },
-  assign: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.md,
-  },
-  assignText: { fontSize: FontSize.base, fontWeight: '600' },
   list: { padding: Spacing.lg, flexGrow: 1 },
   spinner: { marginVertical: Spacing.lg },
   failed: { textAlign: 'center', marginTop: Spacing.xxl, fontSize: FontSize.base },

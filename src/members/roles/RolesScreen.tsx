@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isSuperAdmin } from '@/access/predicates';
 import { apiWrite } from '@/session/apiWrite';
@@ -10,13 +9,14 @@ import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
+import { AddButton } from '@/ui_kit/AddButton';
 import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useFormSubmit } from '@/ui_kit/useFormSubmit';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { useSheet } from '@/ui_kit/useSheet';
-import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
+import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { RoleCard } from './RoleCard';
 import { readRolesEnvelope, ROLES_PATH, sortRoles, type Role } from './roleCatalogue';
@@ -165,19 +165,16 @@ export function RolesScreen() {
           </Text>
         </View>
         {canManage ? (
-          <Pressable
+          <AddButton
             testID="roles-new"
-            accessibilityRole="button"
+            label="New"
             accessibilityLabel="New role"
             onPress={() => {
               setForm(EMPTY_ROLE_FORM);
               createSheet.open();
             }}
-            style={[styles.newButton, { backgroundColor: Colors.primary }]}
-          >
-            <Ionicons name="add" size={FontSize.lg} color={Colors.textInverse} />
-            <Text style={[styles.newText, { color: Colors.textInverse }]}>New</Text>
-          </Pressable>
+            textSize="md"
+          />
         ) : null}
       </View>
       <FlatList
@@ -230,14 +227,5 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   title: { fontSize: FontSize.xxl, fontWeight: '700' },
   subtitle: { fontSize: FontSize.md, marginTop: 2 },
-  newButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  newText: { fontSize: FontSize.md, fontWeight: '600' },
   list: { padding: Spacing.lg, flexGrow: 1 },
 });
