@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { FormField } from '@/ui_kit/FormField';
 import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
 import { ChoiceCards } from './ChoiceCards';
 import { CARD_STYLES, LOGIN_FIELDS, loginPageBody, readLoginPage } from './loginPageSection';
 import { SettingsHeader } from './SettingsHeader';
-import { SettingsTextField } from './SettingsTextField';
 import { SettingsSectionPage } from './SettingsSectionPage';
 import { useSettingsSection } from './useSettingsSection';
 
@@ -50,7 +50,7 @@ export function LoginCustomizationScreen() {
           <Card testID="login-hero">
             <Text style={[styles.cardTitle, { color: Colors.text }]}>Hero</Text>
             {LOGIN_FIELDS.map((field) => (
-              <SettingsTextField
+              <FormField
                 key={field.key}
                 testID={`login-${field.key}`}
                 label={field.label}
@@ -61,6 +61,7 @@ export function LoginCustomizationScreen() {
                 maxLength={field.limit}
                 autoCapitalize={field.key === 'backgroundUrl' ? 'none' : 'sentences'}
                 editable={canManage}
+                readOnlyLook="plain"
               />
             ))}
           </Card>

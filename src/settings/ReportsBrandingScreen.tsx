@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveMediaUrl } from '@/session/resolveMediaUrl';
+import { FormField } from '@/ui_kit/FormField';
 import { Card } from '@/ui_kit/Card';
 import { SwitchRow } from '@/ui_kit/SwitchRow';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
@@ -16,7 +17,6 @@ import {
   FALLBACK_REPORT_COLOUR,
   type ReportBrandingForm,
 } from './reportBrandingSection';
-import { SettingsTextField } from './SettingsTextField';
 import { SettingsTitle } from './SettingsTitle';
 import { swatchColor } from './swatchColor';
 import { SettingsSectionPage } from './SettingsSectionPage';
@@ -108,7 +108,7 @@ export function ReportsBrandingScreen() {
                 style={[styles.swatch, { backgroundColor: barColour, borderColor: Colors.border }]}
               />
               <View style={styles.flex}>
-                <SettingsTextField
+                <FormField
                   testID="reports-pdfHeaderColor"
                   label="Header accent color"
                   value={form.pdfHeaderColor}
@@ -117,6 +117,7 @@ export function ReportsBrandingScreen() {
                   placeholder={`Theme primary (${themeColour})`}
                   autoCapitalize="none"
                   editable={canManage}
+                  readOnlyLook="plain"
                 />
               </View>
               {form.pdfHeaderColor && canManage ? (
@@ -135,7 +136,7 @@ export function ReportsBrandingScreen() {
               The separator bar under PDF headers. Leave empty to follow the theme&apos;s primary
               color.
             </Text>
-            <SettingsTextField
+            <FormField
               testID="reports-pdfFooterText"
               label="PDF footer text"
               value={form.pdfFooterText}
@@ -143,6 +144,7 @@ export function ReportsBrandingScreen() {
               maxLength={FOOTER_TEXT_LIMIT}
               placeholder="e.g. © KIRAV — internal use only"
               editable={canManage}
+              readOnlyLook="plain"
             />
             <Text style={[styles.note, { color: Colors.textMuted }]}>
               Shown at the bottom of every PDF page. Empty falls back to the copyright text from

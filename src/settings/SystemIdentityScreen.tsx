@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { FormField } from '@/ui_kit/FormField';
 import { Card } from '@/ui_kit/Card';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
 
@@ -8,7 +9,6 @@ import { SettingsErrorLine } from './SettingsErrorLine';
 import { SettingsFooter } from './SettingsFooter';
 import { SettingsHeader } from './SettingsHeader';
 import { SettingsPage } from './SettingsPage';
-import { SettingsTextField } from './SettingsTextField';
 import { useSettingsSection } from './useSettingsSection';
 
 export function SystemIdentityScreen() {
@@ -54,7 +54,7 @@ export function SystemIdentityScreen() {
         <Card testID="identity-strings">
           <Text style={[styles.cardTitle, { color: Colors.text }]}>Strings</Text>
           {IDENTITY_FIELDS.map((field) => (
-            <SettingsTextField
+            <FormField
               key={field.key}
               testID={`identity-${field.key}`}
               label={field.label}
@@ -63,7 +63,7 @@ export function SystemIdentityScreen() {
               onChangeText={(text) => setField(field.key, text)}
               maxLength={field.limit}
               editable={canManage}
-              greyWhenReadOnly
+              readOnlyLook="grey"
             />
           ))}
         </Card>
