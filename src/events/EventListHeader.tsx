@@ -22,8 +22,12 @@ type Props = {
   /** The export under way, which holds both export buttons. */
   exporting: ListExportFormat | null;
   onExport: (format: ListExportFormat) => void;
-  /** The list's own "add" button (`${testID}-${label in lower case}`); left out for a user who may not act. */
+  /**
+   * The list's own add button, `${testID}-` and its label in lower case; left out for a user
+   * who may not act.
+   */
   action?: { label: string; onPress: () => void };
+  /** Where the lists differ in their look. */
   subtitleStyle?: StyleProp<TextStyle>;
   actionTextSize?: 'base' | 'md';
 };
