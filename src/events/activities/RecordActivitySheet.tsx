@@ -1,0 +1,137 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { DateTimePicker } from '@/formatting/DateTimePicker';
+import { isPartialNumber } from '@/formatting/typedNumber';
+import { FullSheet } from '@/ui_kit/FullSheet';
+import { FormField } from '@/ui_kit/FormField';
+import { SectionHeading } from '@/ui_kit/SectionHeading';
+import { SelectField } from '@/ui_kit/SelectField';
+import { Colors, FontSize } from '@/ui_kit/tokens';
+
+import { CAMPAIGN_COUNTERS, type CounterKey } from './Activity';
+import { counterError, type ActivityForm } from './activityViews';
+import { HeadedErrorBox } from '../HeadedErrorBox';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  form: ActivityForm;
+  onChange: (patch: Partial<ActivityForm>) => void;
+  onCounter: (key: CounterKey, text: string) => void;
+  types: readonly { code: string; label: string }[];
+  error: string;
+  saving: boolean;
+  onSave: () => void;
+  onClose: () => void;
+};
+
+export function RecordActivitySheet({
+  visible,
+  title,
+  form,
+  onChange,
+  onCounter,
+  types,
+  error,
+  saving,
+  onSave,
+  onClose,
+}: Props) {
+  return (
+    <FullSheet
+      visible={visible}
+      title={title}
+      closeText="Cancel"
+      onClose={onClose}
+      testID="record-sheet"
+      action={
+        <Pressable
+          testID="record-save"
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={onSave}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={Colors.primary} />
+          ) : (
+            <Text style={[styles.save, { color: Colors.primary }]}>Save</Text>
+          )}
+        </Pressable>
+      }
+    >
+      <HeadedErrorBox heading="⚠️ Could not record activity:" text={error} testID="record-error" />
+      <SelectField
+        label="Type *"
+        value={form.typeCode}
+        options={types.map((type) => ({ value: type.code, label: type.label }))}
+        onChange={(typeCode) => onChange({ typeCode })}
+        testID="record-type"
+      />
+      <FormField
+        label="Title *"
+        value={form.title}
+        onChangeText={(text) => onChange({ title: text })}
+        placeholder="Activity title"
+        testID="record-title"
+      />
+      <DateTimePicker
+        label="Start Date & Time *"
+        value={form.startAt}
+        mode="datetime"
+        onChange={(startAt) => onChange({ startAt })}
+        placeholder="Select start date & time"
+        testID="record-start"
+      />
+      <DateTimePicker
+        label="End Date & Time"
+        value={form.endAt}
+        mode="datetime"
+        onChange={(endAt) => onChange({ endAt })}
+        placeholder="Select end date & time"
+        testID="record-end"
+      />
+      <FormField
+        label="Venue"
+        value={form.venue}
+        onChangeText={(venue) => onChange({ venue })}
+        placeholder="Venue location"
+        testID="record-venue"
+      />
+      <FormField
+        label="Description"
+        value={form.description}
+        onChangeText={(description) => onChange({ description })}
+        placeholder="Activity details and description"
+        multiline
+        testID="record-description"
+      />
+      {form.typeCode === 'CAMPAIGN' ? (
+        <>
+          <SectionHeading text="Campaign Metrics" testID="record-campaign" />
+          {CAMPAIGN_COUNTERS.map((counter) => (
+            <FormField
+              key={counter.key}
+              label={counter.label}
+              value={form.counters[counter.key]}
+              onChangeText={(text) => onCounter(counter.key, text)}
+              error={
+                isPartialNumber(form.counters[counter.key])
+                  ? undefined
+                  : counterError(form, counter.key)
+              }
+              placeholder="0"
+              keyboardType="numeric"
+              testID={`record-counter-${counter.key}`}
+            />
+          ))}
+        </>
+      ) : null}
+    </FullSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  save: { fontSize: FontSize.base, fontWeight: '700' },
+});
