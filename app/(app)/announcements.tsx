@@ -1,1 +1,1 @@
-export { AnnouncementsScreen as default } from '@/settings/AnnouncementsScreen';
+export { AnnouncementsScreen as default } from '@/settings/announcements/AnnouncementsScreen';

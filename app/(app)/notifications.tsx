@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/settings/NotificationsScreen';
+export { NotificationsScreen as default } from '@/settings/notifications/NotificationsScreen';

@@ -6,12 +6,12 @@ import { useApiQuery } from '@/session/useApiQuery';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useUnit } from '@/unit_context/UnitProvider';
 
-import { CommandCenter } from './CommandCenter';
+import { CommandCenter } from './command_centre/CommandCenter';
 import { commandCenterKey, dashboardKind } from '@/access/dashboardChoice';
 import { MemberPortal } from './MemberPortal';
 import { NoDashboard } from './NoDashboard';
 import { readPortalEvents, readPortalProfile, type PortalEvent } from './memberPortal';
-import { UnitDashboard } from './UnitDashboard';
+import { UnitDashboard } from './unit_dashboard/UnitDashboard';
 import { useHeldValue } from './useHeldValue';
 
 const NO_EVENTS: PortalEvent[] = [];

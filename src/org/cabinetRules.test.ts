@@ -6,8 +6,8 @@ import {
   switcherTier,
   type PickerMember,
 } from './cabinetRules';
-import { holderLine } from './CabinetSlotCard';
-import { memberPickLine } from './MemberPickRow';
+import { holderLine } from './cabinet/CabinetSlotCard';
+import { memberPickLine } from './cabinet/MemberPickRow';
 
 describe('who may act on the cabinet and who sees proposals', () => {
   it.each<readonly [string, boolean, boolean]>([

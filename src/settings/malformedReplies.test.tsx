@@ -5,14 +5,14 @@ import { answerGets, NO_RECORD_REPLIES, UNREADABLE } from '@testkit/noRecordRepl
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent } from '@testkit/stub';
 
-import { DashboardConfigScreen } from './DashboardConfigScreen';
-import { LoginCustomizationScreen } from './LoginCustomizationScreen';
-import { LogoManagerScreen } from './LogoManagerScreen';
-import { ReportsBrandingScreen } from './ReportsBrandingScreen';
-import { SystemIdentityScreen } from './SystemIdentityScreen';
+import { DashboardConfigScreen } from './sections/DashboardConfigScreen';
+import { LoginCustomizationScreen } from './sections/LoginCustomizationScreen';
+import { LogoManagerScreen } from './appearance/LogoManagerScreen';
+import { ReportsBrandingScreen } from './sections/ReportsBrandingScreen';
+import { SystemIdentityScreen } from './sections/SystemIdentityScreen';
 import { SystemSettingsScreen } from './SystemSettingsScreen';
-import { ThemeManagerScreen } from './ThemeManagerScreen';
-import { TypographyManagerScreen } from './TypographyManagerScreen';
+import { ThemeManagerScreen } from './appearance/ThemeManagerScreen';
+import { TypographyManagerScreen } from './sections/TypographyManagerScreen';
 
 type Editor = {
   route: string;

@@ -1,18 +1,18 @@
 import { SERVER_BASE } from '@/session/apiBase';
 
-import { readDashboard, readSwitch, dashboardBody } from './dashboardSection';
-import { identityBody, readIdentity } from './identitySection';
-import { loginPageBody, readLoginPage } from './loginPageSection';
-import { logoPart } from './logoPart';
-import { isOverLogoLimit, logoThumbnail, MAX_LOGO_BYTES, readLogoUrls } from './logoSlots';
+import { readDashboard, readSwitch, dashboardBody } from './sections/dashboardSection';
+import { identityBody, readIdentity } from './sections/identitySection';
+import { loginPageBody, readLoginPage } from './sections/loginPageSection';
+import { logoPart } from './appearance/logoPart';
+import { isOverLogoLimit, logoThumbnail, MAX_LOGO_BYTES, readLogoUrls } from './appearance/logoSlots';
 import {
   readReportBranding,
   reportFooterPreview,
   shownReportColour,
   typedHeaderColour,
-} from './reportBrandingSection';
+} from './sections/reportBrandingSection';
 import { readSettingsDocument } from './settingsDocument';
-import { headingSize, readTypography, stepDown, stepUp } from './typographySection';
+import { headingSize, readTypography, stepDown, stepUp } from './sections/typographySection';
 
 const doc = (data: Record<string, unknown>) => readSettingsDocument(data);
 

@@ -4,14 +4,14 @@ import { screen, waitFor } from 'expo-router/testing-library';
 import { renderRouterWithProviders } from '@testkit/render';
 import { stub } from '@testkit/stub';
 
-import { CabinetTemplatesScreen } from './CabinetTemplatesScreen';
-import { PerformanceRuleSetsScreen } from './PerformanceRuleSetsScreen';
-import { ReportTemplatesScreen } from './ReportTemplatesScreen';
-import { ResponsibilityTemplatesScreen } from './ResponsibilityTemplatesScreen';
+import { CabinetTemplatesScreen } from './templates/CabinetTemplatesScreen';
+import { PerformanceRuleSetsScreen } from './rules/PerformanceRuleSetsScreen';
+import { ReportTemplatesScreen } from './templates/ReportTemplatesScreen';
+import { ResponsibilityTemplatesScreen } from './templates/ResponsibilityTemplatesScreen';
 import { UnitManagementLandingScreen } from './UnitManagementLandingScreen';
-import { UnitPoliciesScreen } from './UnitPoliciesScreen';
-import { UnitTierConfigsScreen } from './UnitTierConfigsScreen';
-import { WorkflowsScreen } from './WorkflowsScreen';
+import { UnitPoliciesScreen } from './rules/UnitPoliciesScreen';
+import { UnitTierConfigsScreen } from './rules/UnitTierConfigsScreen';
+import { WorkflowsScreen } from './rules/WorkflowsScreen';
 
 // Every field of every family given a number, a text or a list where it expects another kind.
 const junkRecord = {

@@ -5,12 +5,12 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
-import { CabinetTemplatesScreen } from './CabinetTemplatesScreen';
-import { PerformanceRuleSetsScreen } from './PerformanceRuleSetsScreen';
-import { ResponsibilityTemplatesScreen } from './ResponsibilityTemplatesScreen';
-import { UnitPoliciesScreen } from './UnitPoliciesScreen';
-import { UnitTierConfigsScreen } from './UnitTierConfigsScreen';
-import { WorkflowsScreen } from './WorkflowsScreen';
+import { CabinetTemplatesScreen } from './templates/CabinetTemplatesScreen';
+import { PerformanceRuleSetsScreen } from './rules/PerformanceRuleSetsScreen';
+import { ResponsibilityTemplatesScreen } from './templates/ResponsibilityTemplatesScreen';
+import { UnitPoliciesScreen } from './rules/UnitPoliciesScreen';
+import { UnitTierConfigsScreen } from './rules/UnitTierConfigsScreen';
+import { WorkflowsScreen } from './rules/WorkflowsScreen';
 
 const UNREADABLE = 'The server sent an unreadable reply.';
 const PORTAL = '<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>';

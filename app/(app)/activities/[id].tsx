@@ -1,1 +1,1 @@
-export { ActivityDetailScreen as default } from '@/events/ActivityDetailScreen';
+export { ActivityDetailScreen as default } from '@/events/activities/ActivityDetailScreen';

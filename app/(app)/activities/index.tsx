@@ -1,1 +1,1 @@
-export { ActivitiesScreen as default } from '@/events/ActivitiesScreen';
+export { ActivitiesScreen as default } from '@/events/activities/ActivitiesScreen';

@@ -1,1 +1,1 @@
-export { SubordinateBreakdownScreen as default } from '@/dashboards/SubordinateBreakdownScreen';
+export { SubordinateBreakdownScreen as default } from '@/dashboards/unit_dashboard/SubordinateBreakdownScreen';

@@ -1,1 +1,1 @@
-export { CommitteeScreen as default } from '@/org/CommitteeScreen';
+export { CommitteeScreen as default } from '@/org/assemblies/CommitteeScreen';

@@ -1,1 +1,1 @@
-export { CongressScreen as default } from '@/org/CongressScreen';
+export { CongressScreen as default } from '@/org/assemblies/CongressScreen';

@@ -1,1 +1,1 @@
-export { FinanceOverviewScreen as default } from '@/finance/FinanceOverviewScreen';
+export { FinanceOverviewScreen as default } from '@/finance/overview/FinanceOverviewScreen';

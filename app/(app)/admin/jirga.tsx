@@ -1,1 +1,1 @@
-export { JirgaScreen as default } from '@/org/JirgaScreen';
+export { JirgaScreen as default } from '@/org/assemblies/JirgaScreen';

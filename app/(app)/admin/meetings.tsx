@@ -1,1 +1,1 @@
-export { AdminMeetingsScreen as default } from '@/events/AdminMeetingsScreen';
+export { AdminMeetingsScreen as default } from '@/events/meetings/AdminMeetingsScreen';

@@ -1,1 +1,1 @@
-export { OrgScreen as default } from '@/org/OrgScreen';
+export { OrgScreen as default } from '@/org/units/OrgScreen';

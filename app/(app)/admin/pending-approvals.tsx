@@ -1,1 +1,1 @@
-export { PendingApprovalsScreen as default } from '@/org/PendingApprovalsScreen';
+export { PendingApprovalsScreen as default } from '@/org/approvals/PendingApprovalsScreen';

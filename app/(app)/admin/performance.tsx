@@ -1,1 +1,1 @@
-export { PerformanceScreen as default } from '@/dashboards/PerformanceScreen';
+export { PerformanceScreen as default } from '@/dashboards/reports/PerformanceScreen';

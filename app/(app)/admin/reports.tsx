@@ -1,1 +1,1 @@
-export { ReportsScreen as default } from '@/dashboards/ReportsScreen';
+export { ReportsScreen as default } from '@/dashboards/reports/ReportsScreen';

@@ -1,1 +1,1 @@
-export { ResponsibilitiesScreen as default } from '@/org/ResponsibilitiesScreen';
+export { ResponsibilitiesScreen as default } from '@/org/responsibilities/ResponsibilitiesScreen';

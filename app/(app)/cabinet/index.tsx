@@ -1,1 +1,1 @@
-export { CabinetScreen as default } from '@/org/CabinetScreen';
+export { CabinetScreen as default } from '@/org/cabinet/CabinetScreen';

@@ -1,1 +1,1 @@
-export { FinanceScreen as default } from '@/finance/FinanceScreen';
+export { FinanceScreen as default } from '@/finance/ledger/FinanceScreen';

@@ -1,1 +1,1 @@
-export { TransfersScreen as default } from '@/finance/TransfersScreen';
+export { TransfersScreen as default } from '@/finance/transfers/TransfersScreen';

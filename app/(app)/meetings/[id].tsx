@@ -1,1 +1,1 @@
-export { MeetingDetailScreen as default } from '@/events/MeetingDetailScreen';
+export { MeetingDetailScreen as default } from '@/events/meetings/MeetingDetailScreen';

@@ -1,1 +1,1 @@
-export { MeetingsScreen as default } from '@/events/MeetingsScreen';
+export { MeetingsScreen as default } from '@/events/meetings/MeetingsScreen';

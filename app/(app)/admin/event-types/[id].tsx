@@ -1,1 +1,1 @@
-export { EventTypeEditorScreen as default } from '@/events/EventTypeEditorScreen';
+export { EventTypeEditorScreen as default } from '@/events/config/EventTypeEditorScreen';

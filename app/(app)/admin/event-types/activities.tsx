@@ -1,1 +1,1 @@
-export { ActivityTypesScreen as default } from '@/events/ActivityTypesScreen';
+export { ActivityTypesScreen as default } from '@/events/config/ActivityTypesScreen';

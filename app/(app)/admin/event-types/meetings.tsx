@@ -1,1 +1,1 @@
-export { MeetingTypesScreen as default } from '@/events/MeetingTypesScreen';
+export { MeetingTypesScreen as default } from '@/events/config/MeetingTypesScreen';

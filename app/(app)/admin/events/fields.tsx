@@ -1,1 +1,1 @@
-export { FieldLibraryScreen as default } from '@/events/FieldLibraryScreen';
+export { FieldLibraryScreen as default } from '@/events/config/FieldLibraryScreen';

@@ -1,1 +1,1 @@
-export { DashboardConfigScreen as default } from '@/settings/DashboardConfigScreen';
+export { DashboardConfigScreen as default } from '@/settings/sections/DashboardConfigScreen';

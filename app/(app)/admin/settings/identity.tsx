@@ -1,1 +1,1 @@
-export { SystemIdentityScreen as default } from '@/settings/SystemIdentityScreen';
+export { SystemIdentityScreen as default } from '@/settings/sections/SystemIdentityScreen';

@@ -1,1 +1,1 @@
-export { LoginCustomizationScreen as default } from '@/settings/LoginCustomizationScreen';
+export { LoginCustomizationScreen as default } from '@/settings/sections/LoginCustomizationScreen';

@@ -1,1 +1,1 @@
-export { LogoManagerScreen as default } from '@/settings/LogoManagerScreen';
+export { LogoManagerScreen as default } from '@/settings/appearance/LogoManagerScreen';

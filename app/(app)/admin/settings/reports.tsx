@@ -1,1 +1,1 @@
-export { ReportsBrandingScreen as default } from '@/settings/ReportsBrandingScreen';
+export { ReportsBrandingScreen as default } from '@/settings/sections/ReportsBrandingScreen';

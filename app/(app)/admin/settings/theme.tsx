@@ -1,1 +1,1 @@
-export { ThemeManagerScreen as default } from '@/settings/ThemeManagerScreen';
+export { ThemeManagerScreen as default } from '@/settings/appearance/ThemeManagerScreen';

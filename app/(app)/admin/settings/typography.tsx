@@ -1,1 +1,1 @@
-export { TypographyManagerScreen as default } from '@/settings/TypographyManagerScreen';
+export { TypographyManagerScreen as default } from '@/settings/sections/TypographyManagerScreen';

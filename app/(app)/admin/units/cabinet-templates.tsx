@@ -1,1 +1,1 @@
-export { CabinetTemplatesScreen as default } from '@/unit_config/CabinetTemplatesScreen';
+export { CabinetTemplatesScreen as default } from '@/unit_config/templates/CabinetTemplatesScreen';

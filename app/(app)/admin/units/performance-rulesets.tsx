@@ -1,1 +1,1 @@
-export { PerformanceRuleSetsScreen as default } from '@/unit_config/PerformanceRuleSetsScreen';
+export { PerformanceRuleSetsScreen as default } from '@/unit_config/rules/PerformanceRuleSetsScreen';

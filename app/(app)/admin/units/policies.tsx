@@ -1,1 +1,1 @@
-export { UnitPoliciesScreen as default } from '@/unit_config/UnitPoliciesScreen';
+export { UnitPoliciesScreen as default } from '@/unit_config/rules/UnitPoliciesScreen';

@@ -1,1 +1,1 @@
-export { ReportTemplatesScreen as default } from '@/unit_config/ReportTemplatesScreen';
+export { ReportTemplatesScreen as default } from '@/unit_config/templates/ReportTemplatesScreen';

@@ -1,1 +1,1 @@
-export { ResponsibilityTemplatesScreen as default } from '@/unit_config/ResponsibilityTemplatesScreen';
+export { ResponsibilityTemplatesScreen as default } from '@/unit_config/templates/ResponsibilityTemplatesScreen';

@@ -1,1 +1,1 @@
-export { UnitTierConfigsScreen as default } from '@/unit_config/UnitTierConfigsScreen';
+export { UnitTierConfigsScreen as default } from '@/unit_config/rules/UnitTierConfigsScreen';

@@ -1,1 +1,1 @@
-export { WorkflowsScreen as default } from '@/unit_config/WorkflowsScreen';
+export { WorkflowsScreen as default } from '@/unit_config/rules/WorkflowsScreen';
