@@ -51,8 +51,9 @@ export function UnitDashboard() {
   );
   const openSwitcher = useCallback(() => setSwitching(true), []);
   const closeSwitcher = useCallback(() => setSwitching(false), []);
-  // The hero and the key figures come first; the cards, charts and directory below them follow.
-  const restDrawn = useRestDrawn(!!load.data);
+  // The hero and the key figures come first; the cards, charts and directory below them, and
+  // the switcher with the lists it loads when made, follow.
+  const restDrawn = useRestDrawn(!load.loading);
 
   if (load.loading) {
     return (
@@ -144,7 +145,7 @@ export function UnitDashboard() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       />
-      <UnitSwitcherModal visible={switching} onClose={closeSwitcher} />
+      {restDrawn ? <UnitSwitcherModal visible={switching} onClose={closeSwitcher} /> : null}
     </View>
   );
 }
