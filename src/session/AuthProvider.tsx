@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -186,7 +187,8 @@ export function AuthProvider({ children, firstScreenRequests }: AuthProviderProp
 
   const login = useCallback(
     async (identifier: string, password: string): Promise<SessionUser> => {
-      setLoading(true);
+      // The spinner over the form is drawn as work that yields, so the request leaves first.
+      startTransition(() => setLoading(true));
       // A refresh still in flight belongs to the session being replaced; its reply could
       // otherwise land between the writes below and leave the old user in `orim_user`.
       session.begin();

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { prepareLocaleFormats } from '@/formatting/localeFormats';
 import { useAuth } from '@/session/AuthProvider';
 import { useWrite } from '@/session/useWrite';
 import { Card } from '@/ui_kit/Card';
@@ -49,7 +50,11 @@ export function LoginScreen() {
       return;
     }
     setErrorText('');
-    const result = await signIn.run({ id: trimmed, secret: password });
+    const signingIn = signIn.run({ id: trimmed, secret: password });
+    // The home screen's figures are drawn as soon as its replies arrive; their number formats
+    // are made ready while the sign-in is on its way.
+    prepareLocaleFormats();
+    const result = await signingIn;
     if (result.ok) router.replace('/');
     else if (!result.refused) setErrorText(result.message);
   };

@@ -163,6 +163,18 @@ describe('CommandCenter', () => {
     expect(paths.map(count)).toEqual([before[0] + 1, before[1] + 1, before[2] + 1, before[3]]);
   });
 
+  it('draws the comparison while a slow summary still loads', async () => {
+    stub.override({ method: 'GET', path: '/dashboard/summary', delayMs: 5000 });
+    await open('central');
+    await waitFor(() => expect(screen.getByTestId('unit-card-prv-kp')).toBeTruthy());
+    expect(screen.getByTestId('summary-loading')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('summary-members')).toBeTruthy());
+  });
+
   it('shows a failed comparison as its error, not as an empty list', async () => {
     stub.override({
       method: 'GET',

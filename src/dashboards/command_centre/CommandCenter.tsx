@@ -51,6 +51,7 @@ import { SectionCard } from './SectionCard';
 import { UnitCard } from './UnitCard';
 import { UnitTierCard } from './UnitTierCard';
 import { useAnalytics } from './useAnalytics';
+import { useRestDrawn } from './useRestDrawn';
 import { useSectionsNearView } from './useSectionsNearView';
 
 export const SUMMARY_POLL_MS = 60000;
@@ -218,7 +219,10 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
   );
 
   const s = summary.data;
-  const comparisonReady = !!breakdown.data && !breakdown.error;
+  // Section 1 reaches the screen in a draw of its own; the comparison, its cards and the
+  // sections below follow straight after.
+  const restDrawn = useRestDrawn(!summary.loading || !breakdown.loading);
+  const comparisonReady = restDrawn && !!breakdown.data && !breakdown.error;
   const header = (
     <>
       {scope.provinceId && !locked ? (
@@ -300,7 +304,7 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
           breakdown.data?.rows ? `${breakdown.data.rows.length} ${noun.toLowerCase()}s` : undefined
         }
       >
-        {!breakdown.data && breakdown.loading ? (
+        {(!breakdown.data && breakdown.loading) || !restDrawn ? (
           <ActivityIndicator testID="breakdown-loading" size="small" color={Colors.primary} />
         ) : breakdown.error ? (
           <ErrorCard testID="breakdown-error" text={breakdown.error} />
@@ -324,7 +328,7 @@ function CommandCenterView({ accessScope }: CommandCenterProps) {
   if (!firstSettled && !summary.loading && !trailLoad.loading && !breakdown.loading) {
     setFirstSettled(true);
   }
-  const lower = useSectionsNearView(LOWER_SECTIONS, firstSettled);
+  const lower = useSectionsNearView(LOWER_SECTIONS, firstSettled && restDrawn);
   const lowerSections: {
     icon: string;
     title: string;

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChartShade } from '@/chart_kit/chartColors';
+import { localeFormats } from '@/formatting/localeFormats';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import type { UnitContext } from '@/unit_context/levels';
 
@@ -19,21 +20,10 @@ export type DashboardHeroProps = {
   data: UnitDashboardData | undefined;
 };
 
-// Made once: a formatter built on each draw costs the hero more than the rest of its drawing,
-// and the hero is drawn again whenever the figures come in.
-let formats: { time: Intl.DateTimeFormat; count: Intl.NumberFormat } | null = null;
-function formatsOf() {
-  formats ??= {
-    time: new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' }),
-    count: new Intl.NumberFormat(),
-  };
-  return formats;
-}
-
 function liveText(refreshing: boolean, lastSettled: Date | null): string {
   if (refreshing) return 'Updating…';
   if (!lastSettled) return 'Live';
-  return `Live · ${formatsOf().time.format(lastSettled)}`;
+  return `Live · ${localeFormats().time.format(lastSettled)}`;
 }
 
 function HeroButton({
@@ -70,7 +60,7 @@ export const DashboardHero = memo(function DashboardHero({
   data,
 }: DashboardHeroProps) {
   const router = useRouter();
-  const count = formatsOf().count;
+  const count = localeFormats().count;
   const chips = data
     ? [
         ['👥', count.format(data.members.total ?? 0), 'Members'],

@@ -171,6 +171,12 @@ describe('UnitDashboard', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Down']));
     expect(screen.getByTestId('unit-dash-hero')).toBeTruthy();
     expect(screen.queryByTestId('kpi-members')).toBeNull();
+    // With no figures to draw, the hero still switches the unit.
+    fireEvent.press(screen.getByTestId('unit-dash-switch'));
+    await settle();
+    expect(screen.getByTestId('unit-switcher')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('unit-switcher-close'));
+    await settle();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20000);
     });

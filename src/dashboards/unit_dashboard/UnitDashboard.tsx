@@ -20,6 +20,7 @@ import { SubordinateUnitRowItem } from './SubordinateUnitRowItem';
 import { UnitKpiGrid } from './UnitKpiGrid';
 import { useDrillTrail } from './useDrillTrail';
 import { useReportCardState } from './useReportCardState';
+import { useRestDrawn } from './useRestDrawn';
 import { useUnitDashboard } from './useUnitDashboard';
 
 const NO_ROWS: SubordinateUnitRow[] = [];
@@ -50,6 +51,9 @@ export function UnitDashboard() {
   );
   const openSwitcher = useCallback(() => setSwitching(true), []);
   const closeSwitcher = useCallback(() => setSwitching(false), []);
+  // The hero and the key figures come first; the cards, charts and directory below them, and
+  // the switcher with the lists it loads when made, follow.
+  const restDrawn = useRestDrawn(!load.loading);
 
   if (load.loading) {
     return (
@@ -71,7 +75,7 @@ export function UnitDashboard() {
   const financeOnly = isFinanceOnly(user);
   const showSubordinates = !!data && !financeOnly && !!data.subordinateUnits?.length;
   const showReport = !!data && !financeOnly && (!isPresidentPersona(user) || level === 'CENTRAL');
-  const directory = showSubordinates ? rows : NO_ROWS;
+  const directory = showSubordinates && restDrawn ? rows : NO_ROWS;
 
   const header = (
     <>
@@ -92,9 +96,9 @@ export function UnitDashboard() {
           onReturn={trail.returnHome}
         />
       ) : null}
-      {data ? (
+      {data ? <UnitKpiGrid data={data} /> : null}
+      {data && restDrawn ? (
         <>
-          <UnitKpiGrid data={data} />
           <ApprovalsBalanceRow data={data} />
           {data.analytics ? (
             <OrgAnalyticsSection
@@ -117,16 +121,17 @@ export function UnitDashboard() {
     </>
   );
 
-  const footer = data ? (
-    <>
-      {directory.length ? (
-        <View style={[subordinateCardStyles.foot, { backgroundColor: Colors.surface }]} />
-      ) : null}
-      {showReport ? <SubordinateReportCard ctx={ctx} rows={rows} state={reportCard} /> : null}
-      {data.committee && !basicUnit ? <CommitteeCard committee={data.committee} /> : null}
-      <QuickNavHub basicUnit={basicUnit} />
-    </>
-  ) : null;
+  const footer =
+    data && restDrawn ? (
+      <>
+        {directory.length ? (
+          <View style={[subordinateCardStyles.foot, { backgroundColor: Colors.surface }]} />
+        ) : null}
+        {showReport ? <SubordinateReportCard ctx={ctx} rows={rows} state={reportCard} /> : null}
+        {data.committee && !basicUnit ? <CommitteeCard committee={data.committee} /> : null}
+        <QuickNavHub basicUnit={basicUnit} />
+      </>
+    ) : null;
 
   return (
     <View testID="unit-dashboard" style={[styles.screen, { backgroundColor: Colors.background }]}>
@@ -140,7 +145,7 @@ export function UnitDashboard() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       />
-      <UnitSwitcherModal visible={switching} onClose={closeSwitcher} />
+      {restDrawn ? <UnitSwitcherModal visible={switching} onClose={closeSwitcher} /> : null}
     </View>
   );
 }
