@@ -51,7 +51,7 @@ import { SectionCard } from './SectionCard';
 import { UnitCard } from './UnitCard';
 import { UnitTierCard } from './UnitTierCard';
 import { useAnalytics } from './useAnalytics';
-import { useRestDrawn } from './useRestDrawn';
+import { useRestDrawn } from '../useRestDrawn';
 import { useSectionsNearView } from './useSectionsNearView';
 
 export const SUMMARY_POLL_MS = 60000;

@@ -20,7 +20,7 @@ import { SubordinateUnitRowItem } from './SubordinateUnitRowItem';
 import { UnitKpiGrid } from './UnitKpiGrid';
 import { useDrillTrail } from './useDrillTrail';
 import { useReportCardState } from './useReportCardState';
-import { useRestDrawn } from './useRestDrawn';
+import { useRestDrawn } from '../useRestDrawn';
 import { useUnitDashboard } from './useUnitDashboard';
 
 const NO_ROWS: SubordinateUnitRow[] = [];
