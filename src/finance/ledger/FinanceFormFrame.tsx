@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '@/ui_kit/ActionButton';
 import { ErrorBanner } from '@/ui_kit/ErrorBanner';
 import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/tokens';
+
+import { PageSheetOrCard } from '../PageSheetOrCard';
 
 type Props = {
   visible: boolean;
@@ -81,22 +83,10 @@ export function FinanceFormFrame({
       </View>
     </View>
   );
-  if (wide) {
-    return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={[styles.backdrop, { backgroundColor: Swatch.scrimDark }]}>{body}</View>
-      </Modal>
-    );
-  }
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-    >
+    <PageSheetOrCard visible={visible} wide={wide} onClose={onClose} scrim={Swatch.scrimDark}>
       {body}
-    </Modal>
+    </PageSheetOrCard>
   );
 }
 
@@ -124,7 +114,6 @@ export function FormCard({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   card: {
     width: '100%',
     maxWidth: 640,

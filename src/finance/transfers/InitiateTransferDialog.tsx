@@ -2,15 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PKR } from '@/formatting/PKR';
 import { apiWrite } from '@/session/apiWrite';
@@ -31,6 +23,8 @@ import { Colors, FontSize, Radius, Shadow, Spacing, Swatch } from '@/ui_kit/toke
 import type { UnitLevel } from '@/unit_context/levels';
 
 import { amountValue } from '@/formatting/typedNumber';
+import { PageSheetOrCard } from '../PageSheetOrCard';
+
 import { ConfirmTransfer } from './ConfirmTransfer';
 import { OrgTree } from './OrgTree';
 import { TransferDestinationPreview } from './TransferDestinationPreview';
@@ -330,24 +324,20 @@ export function InitiateTransferDialog({
     </View>
   );
 
-  return wide ? (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={[styles.backdrop, { backgroundColor: Swatch.scrim }]}>{content}</View>
-    </Modal>
-  ) : (
-    <Modal
+  return (
+    <PageSheetOrCard
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={close}
+      wide={wide}
+      onClose={close}
+      scrim={Swatch.scrim}
+      inset={Spacing.lg}
     >
       {content}
-    </Modal>
+    </PageSheetOrCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
   card960: {
     width: '100%',
     maxWidth: 960,
