@@ -539,15 +539,25 @@ async function scrollBench(browser: Browser, appOrigin: string, server: StubServ
         );
       };
       await report('top', await gestures(page, cdp, 1));
-      // Near the end: the list is thrown to its last rows, left to settle, then flung upwards.
+      // Near the end: the list is thrown to its bottom until it stays there, left to settle, then
+      // flung upwards. The server sends the copies newest first and a list keeps its first rows
+      // drawn, so no row id tells the end: the list's height does, once it stops growing (a list
+      // that measures rows as they come lengthens while it is thrown).
       const giveUpAt = Date.now() + 180_000;
-      const lastRow = page.getByTestId(`${road.rowPrefix}${benchCopyId(road.list, count)}`);
-      while ((await lastRow.count()) === 0) {
-        if (Date.now() > giveUpAt) break;
+      let lastHeight = -1;
+      let still = 0;
+      while (still < 3) {
+        if (Date.now() > giveUpAt) throw new Error(`${road.label} never came to its end.`);
         await list.evaluate((node) => {
           node.scrollTop = node.scrollHeight;
         });
         await page.waitForTimeout(300);
+        const { height, bottom } = await list.evaluate((node) => ({
+          height: node.scrollHeight,
+          bottom: node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+        }));
+        still = bottom && height === lastHeight ? still + 1 : 0;
+        lastHeight = height;
       }
       await settle(page, await page.evaluate(() => window.__longTasks.length));
       await report('end', await gestures(page, cdp, -1));

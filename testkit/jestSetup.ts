@@ -35,6 +35,16 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The long lists draw only the rows near their view, from measured sizes; a test renderer
+// measures nothing. Each list gets a phone-sized view and every row a fixed height, so a test
+// sees the window of rows a phone would draw.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
+
 // React Native's FormData takes files as { uri, name, type }; Node's FormData, which the
 // tests run on, would turn that into "[object Object]". Carry such a part over as a File.
 const originalAppend = FormData.prototype.append;

@@ -1,9 +1,9 @@
+import { FlashList } from '@shopify/flash-list';
 import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -29,7 +29,6 @@ import { useToast } from '@/ui_kit/ToastProvider';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
-import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
@@ -391,9 +390,8 @@ export function ActivitiesScreen() {
   );
 
   const listView = (
-    <FlatList
+    <FlashList
       testID={wide ? 'activities-table' : 'activities-cards'}
-      {...LONG_LIST_WINDOW}
       data={activities}
       keyExtractor={keyOfActivity}
       renderItem={renderItem}

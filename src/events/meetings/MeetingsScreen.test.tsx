@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { seedBenchCopies } from '@stub-api/seedBenchCopies';
 import { renderRouterWithProviders } from '@testkit/render';
 import { sent, stub } from '@testkit/stub';
 
@@ -169,6 +170,34 @@ describe('the list', () => {
     await openMeetings('secretary', '?body=CONGRESS&unitLevel=PROVINCE', false);
     await waitFor(() => expect(screen.getByTestId('meetings-guidance')).toBeTruthy());
     expect(screen.queryByTestId('meetings-list')).toBeNull();
+  });
+});
+
+describe('a long list', () => {
+  it('draws a window of cards near the view, at the top and at the end alike', async () => {
+    seedBenchCopies(stub.store(), 'meetings', 1000);
+    await openMeetings('secretary');
+    await waitFor(() =>
+      expect(screen.getByTestId('meetings-tab-ALL')).toHaveTextContent('All (1006)'),
+    );
+    const drawn = () => screen.queryAllByTestId(/^meeting-card-mtg-psh-exec-copy-\d{4}$/);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThanOrEqual(40);
+
+    const rows = screen.UNSAFE_getByProps({ testID: 'meetings-list' }).props.data as {
+      _id: string;
+    }[];
+    const last = rows.at(-1)!._id;
+    expect(screen.queryByTestId(`meeting-card-${last}`)).toBeNull();
+    fireEvent.scroll(screen.getByTestId('meetings-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: rows.length * 100 },
+        contentSize: { width: 400, height: rows.length * 100 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId(`meeting-card-${last}`)).toBeOnTheScreen());
+    expect(drawn().length).toBeLessThanOrEqual(40);
   });
 });
 

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isPureMember } from '@/access/predicates';
 import { PDF_MIME, XLSX_MIME } from '@/formatting/exportRequest';
@@ -19,7 +20,6 @@ import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { useToast } from '@/ui_kit/ToastProvider';
 import { Colors, Spacing } from '@/ui_kit/tokens';
-import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyAvailabilityGuard } from '@/unit_context/BodyAvailabilityGuard';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
 import { useUnit } from '@/unit_context/UnitProvider';
@@ -262,9 +262,8 @@ export function MeetingsScreen() {
           />
         </View>
       ) : null}
-      <FlatList
+      <FlashList
         testID="meetings-list"
-        {...LONG_LIST_WINDOW}
         data={shown}
         keyExtractor={keyOfMeeting}
         renderItem={renderMeetingItem}

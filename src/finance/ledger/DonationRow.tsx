@@ -48,25 +48,30 @@ export const DonationRow = memo(function DonationRow({
           </Text>
         ) : null}
       </View>
-      <View style={[tableStyles.cell, cellWidth(DATE, wide)]}>
-        <Text style={[tableStyles.text, { color: Colors.text }]}>
-          {shortDate(donation.receivedAt)}
-        </Text>
-      </View>
-      <View style={[tableStyles.cell, cellWidth(DONOR, wide)]}>
-        <Text
-          testID={`${testID}-donor`}
-          numberOfLines={1}
-          style={[tableStyles.text, { color: Colors.text }]}
-        >
-          {donor}
-        </Text>
-      </View>
-      <View style={[tableStyles.cell, cellWidth(MODE, wide)]}>
-        <Text style={[tableStyles.text, { color: Colors.textMuted }]}>
-          {codeText(donation.paymentMode, false)}
-        </Text>
-      </View>
+      {/* A cell of one text carries its own width: rows are redrawn on every scroll gesture,
+          and a wrapper view per cell is measurable there. */}
+      <Text
+        style={[tableStyles.cell, cellWidth(DATE, wide), tableStyles.text, { color: Colors.text }]}
+      >
+        {shortDate(donation.receivedAt)}
+      </Text>
+      <Text
+        testID={`${testID}-donor`}
+        numberOfLines={1}
+        style={[tableStyles.cell, cellWidth(DONOR, wide), tableStyles.text, { color: Colors.text }]}
+      >
+        {donor}
+      </Text>
+      <Text
+        style={[
+          tableStyles.cell,
+          cellWidth(MODE, wide),
+          tableStyles.text,
+          { color: Colors.textMuted },
+        ]}
+      >
+        {codeText(donation.paymentMode, false)}
+      </Text>
       <View style={[tableStyles.cell, cellWidth(PROOF, wide)]}>
         <ProofButton
           path={donation.receiptPath}
@@ -75,14 +80,18 @@ export const DonationRow = memo(function DonationRow({
           testID={`${testID}-proof`}
         />
       </View>
-      <View style={[tableStyles.cell, cellWidth(AMOUNT, wide)]}>
-        <Text
-          testID={`${testID}-amount`}
-          style={[tableStyles.strong, tableStyles.right, { color: LEDGER_COLORS.donationCell }]}
-        >
-          {PKR(donation.amount)}
-        </Text>
-      </View>
+      <Text
+        testID={`${testID}-amount`}
+        style={[
+          tableStyles.cell,
+          cellWidth(AMOUNT, wide),
+          tableStyles.strong,
+          tableStyles.right,
+          { color: LEDGER_COLORS.donationCell },
+        ]}
+      >
+        {PKR(donation.amount)}
+      </Text>
     </View>
   );
 });

@@ -38,7 +38,9 @@ const ledgerGets = () =>
 const toastTexts = () =>
   screen.queryAllByTestId('toast-message').map((node) => node.props.children);
 const rowIds = () =>
-  (screen.getByTestId('finance-list').props.data as { _id: string }[]).map((r) => r._id);
+  (screen.UNSAFE_getByProps({ testID: 'finance-list' }).props.data as { _id: string }[]).map(
+    (r) => r._id,
+  );
 
 describe('FinanceScreen unit and loads', () => {
   it('sends no ledger request before the central unit’s real id is known', async () => {

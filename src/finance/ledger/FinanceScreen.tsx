@@ -1,15 +1,7 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { canApproveExpense, canManageFinance, isSuperAdminOversight } from '@/access/predicates';
 import { downloadAndShare } from '@/formatting/downloadAndShare';
@@ -25,7 +17,6 @@ import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
-import { LONG_LIST_WINDOW } from '@/ui_kit/longListWindow';
 import { BodyGuidanceCard } from '@/unit_context/BodyAvailabilityGuard';
 import { isBodyAvailable } from '@/unit_context/isBodyAvailable';
 import { useCentralUnitId } from '@/unit_context/useCentralUnitId';
@@ -73,6 +64,8 @@ const NO_MEMBERS: FinanceMember[] = [];
 const NO_ROWS: MonthlyStatement[] = [];
 
 type Row = Donation | Expense | MonthlyStatement;
+
+const keyOfRow = (item: Row) => ('_id' in item ? item._id : item.key);
 
 /** The ledger of one unit and body; where the body does not exist at the tier, its guidance card. */
 export function FinanceScreen() {
@@ -154,7 +147,9 @@ function FinanceLedger({ view }: { view: FinanceView }) {
 
   const decision = useWrite<{ id: string; decision: Decision }, Decision>(
     async (vars) => {
-      await apiWrite.post(apiPath`/finance/expenses/${vars.id}/decide`, { decision: vars.decision });
+      await apiWrite.post(apiPath`/finance/expenses/${vars.id}/decide`, {
+        decision: vars.decision,
+      });
       return vars.decision;
     },
     { success: (done) => `Expense ${done.toLowerCase()}.`, reloads: [LEDGER_PATH] },
@@ -331,11 +326,10 @@ function FinanceLedger({ view }: { view: FinanceView }) {
   );
 
   const list = (
-    <FlatList
+    <FlashList
       testID="finance-list"
-      {...LONG_LIST_WINDOW}
-      data={rows as Row[]}
-      keyExtractor={(item) => ('_id' in item ? item._id : item.key)}
+      data={rows}
+      keyExtractor={keyOfRow}
       renderItem={renderItem}
       ListHeaderComponent={top}
       ListEmptyComponent={
@@ -364,7 +358,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
           <MonthlyRow row={monthlyTotals(monthly)} wide={wide} totals testID="monthly-totals" />
         ) : null
       }
-      style={tableWidth ? { width: tableWidth } : null}
+      style={tableWidth ? { width: tableWidth } : undefined}
       contentContainerStyle={[styles.content, wide && styles.wideContent]}
     />
   );
