@@ -50,6 +50,37 @@ function whenText(value: string): string {
   return whenFormat.format(date);
 }
 
+/** The row's Complete button: a spinner in its place while the activity is being settled. */
+function CompleteAction({
+  testID,
+  settling,
+  bold,
+  onPress,
+}: {
+  testID: string;
+  settling: boolean;
+  bold?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`${testID}-complete`}
+      disabled={settling}
+      accessibilityState={{ disabled: settling, busy: settling }}
+      accessibilityRole="button"
+      accessibilityLabel="Complete"
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: Colors.success, borderColor: Colors.success }]}
+    >
+      {settling ? (
+        <ActivityIndicator testID={`${testID}-settling`} size="small" color={Colors.textInverse} />
+      ) : (
+        <Text style={[{ color: Colors.textInverse }, bold && styles.bold]}>Complete</Text>
+      )}
+    </Pressable>
+  );
+}
+
 function ActivityCardBase({
   activity,
   actions,
@@ -155,28 +186,12 @@ function ActivityCardBase({
               <Ionicons name="camera-outline" size={FontSize.md} color={Colors.primary} />
               <Text style={{ color: Colors.primary }}>Photo</Text>
             </Pressable>
-            <Pressable
-              testID={`${testID}-complete`}
-              disabled={settling}
-              accessibilityState={{ disabled: settling, busy: settling }}
-              accessibilityRole="button"
-              accessibilityLabel="Complete"
+            <CompleteAction
+              testID={testID}
+              settling={settling}
+              bold
               onPress={() => onComplete(activity)}
-              style={[
-                styles.action,
-                { backgroundColor: Colors.success, borderColor: Colors.success },
-              ]}
-            >
-              {settling ? (
-                <ActivityIndicator
-                  testID={`${testID}-settling`}
-                  size="small"
-                  color={Colors.textInverse}
-                />
-              ) : (
-                <Text style={{ color: Colors.textInverse, fontWeight: '600' }}>Complete</Text>
-              )}
-            </Pressable>
+            />
             <Pressable
               testID={`${testID}-cancel`}
               disabled={settling}
@@ -314,28 +329,11 @@ function ActivityTableRowBase({
             >
               <Text style={{ color: Colors.primary }}>Photos</Text>
             </Pressable>
-            <Pressable
-              testID={`${testID}-complete`}
-              disabled={settling}
-              accessibilityState={{ disabled: settling, busy: settling }}
-              accessibilityRole="button"
-              accessibilityLabel="Complete"
+            <CompleteAction
+              testID={testID}
+              settling={settling}
               onPress={() => onComplete(activity)}
-              style={[
-                styles.action,
-                { backgroundColor: Colors.success, borderColor: Colors.success },
-              ]}
-            >
-              {settling ? (
-                <ActivityIndicator
-                  testID={`${testID}-settling`}
-                  size="small"
-                  color={Colors.textInverse}
-                />
-              ) : (
-                <Text style={{ color: Colors.textInverse }}>Complete</Text>
-              )}
-            </Pressable>
+            />
             <Pressable
               testID={`${testID}-cancel`}
               disabled={settling}
@@ -383,6 +381,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   dim: { opacity: 0.5 },
+  bold: { fontWeight: '600' },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
