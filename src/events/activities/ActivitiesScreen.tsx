@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath } from '@/formatting/exportPaths';
 import { apiWrite } from '@/session/apiWrite';
 import type { Envelope } from '@/session/apiGet';
@@ -26,6 +25,7 @@ import { confirmAction } from '@/ui_kit/confirmAction';
 import { EmptyState } from '@/ui_kit/EmptyState';
 import { pickLibraryPhotos } from '@/ui_kit/pickLibraryPhotos';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useExportDownload } from '@/ui_kit/useExportDownload';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
 import { Colors, FontSize, Spacing } from '@/ui_kit/tokens';
@@ -294,35 +294,21 @@ export function ActivitiesScreen() {
   };
 
   // Export.
-  const [exporting, setExporting] = useState<ListExportFormat | null>(null);
-  const exportBusy = useRef(false);
-  const handleExport = async (format: ListExportFormat) => {
-    if (exportBusy.current) return;
-    exportBusy.current = true;
-    setExporting(format);
-    const fmt = format.toUpperCase();
-    try {
-      await downloadAndShare(
-        unitExportPath('activities', format),
-        getExportFilename(ctx?.unitName ?? '', unitLevel, view, format),
-        getExportParams({
-          unitLevel,
-          unitId,
-          routeUnitId,
-          ctxUnitId: stringOrEmpty(ctx?.unitId),
-          view,
-        }),
-      );
-      toast.success(`${fmt} export downloaded.`);
-    } catch (failure) {
-      toast.error(
-        failure instanceof Error && failure.message ? failure.message : `Export ${fmt} failed.`,
-      );
-    } finally {
-      exportBusy.current = false;
-      setExporting(null);
-    }
-  };
+  const exports = useExportDownload<ListExportFormat>();
+  const exporting = exports.running;
+  const handleExport = (format: ListExportFormat) =>
+    exports.run(
+      format,
+      unitExportPath('activities', format),
+      getExportFilename(ctx?.unitName ?? '', unitLevel, view, format),
+      getExportParams({
+        unitLevel,
+        unitId,
+        routeUnitId,
+        ctxUnitId: stringOrEmpty(ctx?.unitId),
+        view,
+      }),
+    );
 
   const wide = width >= WIDE;
   const completing = complete.busyFor;

@@ -6,13 +6,14 @@ import {
   saveExportFile,
   type SaveExportRequest,
 } from '@/formatting/saveExportFile';
+import { WRITE_BUSY_TEXT } from '@/session/useWrite';
 import { useToast } from '@/ui_kit/ToastProvider';
 
 type RunOptions = { startText: string; fallbackText: string };
 
 /**
- * One saved download at a time with these screens' toasts: a press while one runs is ignored
- * (held by a ref, so two presses in one frame start one download).
+ * One saved download at a time with these screens' toasts: a press while one runs is refused
+ * with a toast (held by a ref, so two presses in one frame start one download).
  */
 export function useSavedExport<K extends string>() {
   const toast = useToast();
@@ -21,7 +22,10 @@ export function useSavedExport<K extends string>() {
 
   const run = useCallback(
     async (key: K, request: SaveExportRequest, { startText, fallbackText }: RunOptions) => {
-      if (busy.current) return;
+      if (busy.current) {
+        toast.info(WRITE_BUSY_TEXT);
+        return;
+      }
       busy.current = true;
       setRunning(key);
       try {

@@ -1,10 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { canApproveExpense, canManageFinance, isSuperAdminOversight } from '@/access/predicates';
-import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath, type ExportFormat } from '@/formatting/exportPaths';
 import { apiWrite } from '@/session/apiWrite';
 import { apiPath } from '@/session/apiPath';
@@ -13,6 +12,7 @@ import { errorMessage } from '@/session/errorMessage';
 import { useApiQuery } from '@/session/useApiQuery';
 import { useWrite } from '@/session/useWrite';
 import { useToast } from '@/ui_kit/ToastProvider';
+import { useExportDownload } from '@/ui_kit/useExportDownload';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { useQueryFailureToast } from '@/ui_kit/useQueryFailureToast';
 import { useSheet } from '@/ui_kit/useSheet';
@@ -165,8 +165,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
   const [proof, setProof] = useState('');
   const closeProof = useCallback(() => setProof(''), []);
 
-  const [exporting, setExporting] = useState<ExportFormat | null>(null);
-  const exportRunning = useRef(false);
+  const exports = useExportDownload<ExportFormat>();
   const exportQuery = financeExportQuery({
     tier,
     unitId,
@@ -178,24 +177,8 @@ function FinanceLedger({ view }: { view: FinanceView }) {
   });
   const exportFile = (format: ExportFormat) =>
     financeExportFileName(unitName, tier, view.body, format);
-  const handleExport = async (format: ExportFormat) => {
-    if (exportRunning.current) return;
-    exportRunning.current = true;
-    setExporting(format);
-    try {
-      await downloadAndShare(unitExportPath('finance', format), exportFile(format), exportQuery);
-      toast.success(`${format.toUpperCase()} export downloaded.`);
-    } catch (failure) {
-      toast.error(
-        failure instanceof Error && failure.message
-          ? errorMessage(failure)
-          : `Export ${format.toUpperCase()} failed.`,
-      );
-    } finally {
-      exportRunning.current = false;
-      setExporting(null);
-    }
-  };
+  const handleExport = (format: ExportFormat) =>
+    exports.run(format, unitExportPath('finance', format), exportFile(format), exportQuery);
 
   const openTransfers = () =>
     router.push({
@@ -373,7 +356,7 @@ function FinanceLedger({ view }: { view: FinanceView }) {
         showTransfers={!view.isCongressView}
         wide={wide}
         compact={compact}
-        exporting={exporting}
+        exporting={exports.running}
         onTransfers={openTransfers}
         onExport={handleExport}
       />

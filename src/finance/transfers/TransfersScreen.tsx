@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,11 +18,9 @@ import {
   isCentralAdminOversight,
   isSuperAdminOversight,
 } from '@/access/predicates';
-import { downloadAndShare } from '@/formatting/downloadAndShare';
 import { unitExportPath, type ExportFormat } from '@/formatting/exportPaths';
 import { useAuth } from '@/session/AuthProvider';
-import { errorMessage } from '@/session/errorMessage';
-import { useToast } from '@/ui_kit/ToastProvider';
+import { useExportDownload } from '@/ui_kit/useExportDownload';
 import { useFailureToast } from '@/ui_kit/useFailureToast';
 import { Colors, FontSize, Radius, Spacing } from '@/ui_kit/tokens';
 import { BodyGuidanceCard } from '@/unit_context/BodyAvailabilityGuard';
@@ -97,7 +95,6 @@ export function TransfersScreen() {
 function TransfersMain() {
   const { user } = useAuth();
   const { ctx, ready: unitReady } = useUnit();
-  const toast = useToast();
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
   const { route, tier, requestedId, unitName } = useRouteUnit();
@@ -137,30 +134,15 @@ function TransfersMain() {
   );
   const [receipt, setReceipt] = useState('');
 
-  const [exporting, setExporting] = useState<ExportFormat | null>(null);
-  const exportRunning = useRef(false);
-  const handleExport = async (format: ExportFormat) => {
-    if (exportRunning.current) return;
-    exportRunning.current = true;
-    setExporting(format);
-    try {
-      await downloadAndShare(
-        unitExportPath('transfers', format),
-        transferExportFileName(unitName, tier, format),
-        transferExportQuery(tier, unitId, body),
-      );
-      toast.success(`${format.toUpperCase()} export downloaded.`);
-    } catch (failure) {
-      toast.error(
-        failure instanceof Error && failure.message
-          ? errorMessage(failure)
-          : `Export ${format.toUpperCase()} failed.`,
-      );
-    } finally {
-      exportRunning.current = false;
-      setExporting(null);
-    }
-  };
+  const exports = useExportDownload<ExportFormat>();
+  const exporting = exports.running;
+  const handleExport = (format: ExportFormat) =>
+    exports.run(
+      format,
+      unitExportPath('transfers', format),
+      transferExportFileName(unitName, tier, format),
+      transferExportQuery(tier, unitId, body),
+    );
 
   const renderItem: ListRenderItem<FundTransfer> = useCallback(
     ({ item }) => (
