@@ -91,4 +91,7 @@ export async function signIn(page: Page, userKey: string): Promise<void> {
     page.getByTestId('login-screen'),
     `signing in as "${userKey}" did not leave the sign-in screen`,
   ).toBeHidden();
+  // The sign-in screen goes as soon as the user is known; the way home follows in an effect.
+  // A test that moves on before the tabs are drawn could have its own navigation undone by it.
+  await expect(page.getByTestId('tab-dashboard')).toBeVisible();
 }
