@@ -115,10 +115,18 @@ test('the command centre shows its sections; the meetings grouping changes to Fi
   page,
 }) => {
   await signIn(page, 'central');
+  // The lower sections are drawn as the user scrolls down to them.
+  const reach = (section: number) =>
+    page.getByTestId(`section-${section}`).scrollIntoViewIfNeeded();
+  await reach(3);
   await expect(page.getByTestId('membership-total')).toBeVisible();
+  await reach(4);
   await expect(page.getByTestId('campaigns-conversion')).toHaveText('37.5%');
+  await reach(5);
   await expect(page.getByTestId('meetings-total')).toBeVisible();
+  await reach(6);
   await expect(page.getByTestId('reports-rate-value')).toHaveText('59.6%');
+  await reach(7);
   await expect(page.getByTestId('inactive-units-title')).toHaveText('Dormant Units');
 
   await page.getByTestId('meetings-basis-FISCAL').click();
