@@ -1,3 +1,5 @@
+import { localeFormats } from '@/formatting/localeFormats';
+
 /** Rounds to the nearest whole number, an exact half going up. */
 export function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
@@ -26,12 +28,9 @@ export function oneDecimal(value: number, unit: number): string {
   return `${Math.trunc(tenths / 10)}.${Math.abs(tenths % 10)}`;
 }
 
-let grouping: Intl.NumberFormat | null = null;
-
-/** Digit grouping of the phone's locale, by one formatter made at first use rather than per call. */
+/** Digit grouping of the phone's locale, by the app's one formatter rather than one per call. */
 export function grouped(value: number): string {
-  grouping ??= new Intl.NumberFormat();
-  return grouping.format(value);
+  return localeFormats().count.format(value);
 }
 
 /** The heights, in per cent, of a sparkline's bars; none for fewer than two entries. */
